@@ -1,0 +1,86 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import path from 'node:path';
+
+export interface StationFaults {
+  delayMs?: number;
+  api?: Record<string, unknown>[];
+  stream?: { mode: string; seconds?: number };
+}
+
+export interface Station {
+  origin: string;
+  port: number;
+  setFaults(faults: StationFaults): void;
+  resetFaults(): void;
+  requests(): { method: string; path: string; at: number }[];
+  clearRequests(): void;
+  close(): Promise<void>;
+}
+
+const webRoot = path.join(__dirname, '..', 'dist-web');
+
+interface WorkerFixtures {
+  station: Station;
+}
+
+interface TestFixtures {
+  /** Console errors and page errors seen so far; tests that inject faults filter their own. */
+  consoleErrors: string[];
+  /** Opens the app on the station and waits for its first frame. */
+  openApp: (path?: string) => Promise<Page>;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  station: [
+    async ({}, use) => {
+      const { startStation } = (await import('../demo/station.mjs')) as {
+        startStation: (options: { port?: number; webRoot?: string }) => Promise<Station>;
+      };
+      const station = await startStation({ port: 0, webRoot });
+      await use(station);
+      await station.close();
+    },
+    { scope: 'worker' },
+  ],
+  consoleErrors: async ({ page, station }, use) => {
+    station.resetFaults();
+    station.clearRequests();
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+    await use(errors);
+  },
+  openApp: async ({ page, station, consoleErrors }, use) => {
+    void consoleErrors;
+    await use(async (appPath = '/') => {
+      await page.goto(station.origin + appPath);
+      await expect(page.getByText('Radio Velnor', { exact: true }).first()).toBeVisible();
+      return page;
+    });
+  },
+});
+
+export { expect };
+
+/** Requests the station saw whose path starts with the prefix. */
+export function requestsTo(station: Station, prefix: string) {
+  return station.requests().filter((request) => request.path.startsWith(prefix));
+}
+
+/** Drags a finger down from the top of the element, as a pull-to-refresh. */
+export async function touchPull(page: Page, selector: string, distance = 160) {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`no box for ${selector}`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const client = await page.context().newCDPSession(page);
+  const point = (dy: number) => [{ x, y: y + dy, id: 1 }];
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let dy = 20; dy <= distance; dy += 20) {
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(dy) });
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}

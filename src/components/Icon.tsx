@@ -1,0 +1,32 @@
+import { memo } from 'react';
+import Svg, { Path } from 'react-native-svg';
+
+import { iconPaths, type IconName } from './iconData';
+
+export type { IconName };
+
+interface IconProps {
+  name: IconName;
+  size?: number;
+  color?: string;
+  testID?: string;
+}
+
+// Material icons by the names the screens use; the style comes from the name's suffix.
+export const Icon = memo(function Icon({ name, size = 24, color = '#000000', testID }: IconProps) {
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill={color}
+      testID={testID ?? `icon-${name}`}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {iconPaths[name].map((d) => (
+        <Path key={d} d={d} />
+      ))}
+    </Svg>
+  );
+});

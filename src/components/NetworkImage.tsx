@@ -1,0 +1,103 @@
+import { Image, type ImageStyle } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { colors } from '../theme';
+import { Icon, type IconName } from './Icon';
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+interface ImageBoxProps {
+  uri: string;
+  height: number;
+  /** Clips the picture and its boxes, e.g. rounded top corners on a card. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+function useLoadState(uri: string) {
+  const [state, setState] = useState<{ uri: string; value: LoadState }>({ uri, value: 'loading' });
+  // A new address starts over; no effect needed, the record is keyed by the address.
+  const value = state.uri === uri ? state.value : 'loading';
+  return [value, (next: LoadState) => setState({ uri, value: next })] as const;
+}
+
+function FailedBox({ height, icon, size, iconColor }: { height: number; icon: IconName; size: number; iconColor?: string }) {
+  return (
+    <View style={[styles.box, { height }]} testID="image-error">
+      <Icon name={icon} size={size} color={iconColor} />
+    </View>
+  );
+}
+
+/** A picture through the on-disk cache (lists and article): grey box with a spinner while it
+ * loads, `image_not_supported` when it fails. */
+export function CachedImage({ uri, height, style, testID }: ImageBoxProps) {
+  const [state, setState] = useLoadState(uri);
+  if (state === 'failed') {
+    return (
+      <View style={[styles.clip, style]}>
+        <FailedBox height={height} icon="image_not_supported" size={48} />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.clip, style, { height }]}>
+      <Image
+        source={{ uri }}
+        cachePolicy="disk"
+        contentFit="cover"
+        style={[styles.fill, { height } as ImageStyle]}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+        testID={testID}
+        accessibilityIgnoresInvertColors
+      />
+      {state === 'loading' ? (
+        <View style={[styles.box, styles.overlay, { height }]} testID="image-loading">
+          <ActivityIndicator />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** A picture kept in memory only (home cards): blank until it arrives, a grey box with the
+ * `image` icon when it fails. */
+export function PlainImage({ uri, height, style, testID }: ImageBoxProps) {
+  const [state, setState] = useLoadState(uri);
+  if (state === 'failed') {
+    return (
+      <View style={[styles.clip, style]}>
+        <FailedBox height={height} icon="image" size={50} iconColor={colors.grey500} />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.clip, style, { height }]}>
+      <Image
+        source={{ uri }}
+        cachePolicy="memory"
+        contentFit="cover"
+        style={[styles.fill, { height } as ImageStyle]}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+        testID={testID}
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden', width: '100%' },
+  fill: { width: '100%' },
+  box: {
+    width: '100%',
+    backgroundColor: colors.grey300,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  overlay: { position: 'absolute', top: 0, left: 0 },
+});

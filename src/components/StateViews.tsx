@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { colors } from '../theme';
+import { Icon } from './Icon';
+
+export function LoadingView() {
+  return (
+    <View style={styles.center} testID="loading">
+      <ActivityIndicator size="large" accessibilityLabel="Cargando" />
+    </View>
+  );
+}
+
+interface ErrorViewProps {
+  title: string;
+  message: string;
+  onRetry: () => void;
+  /** The home screen sizes its texts itself; the lists use the theme's styles. */
+  titleStyle?: TextStyle;
+  messageStyle?: TextStyle;
+}
+
+export function ErrorView({ title, message, onRetry, titleStyle, messageStyle }: ErrorViewProps) {
+  return (
+    <View style={styles.center} testID="error-view">
+      <Icon name="error_outline" size={64} color={colors.red500} />
+      <Text variant="titleLarge" style={[styles.text, styles.gap, titleStyle]}>
+        {title}
+      </Text>
+      <Text variant="bodyMedium" style={[styles.text, styles.gap, messageStyle]}>
+        {message}
+      </Text>
+      <Button
+        mode="elevated"
+        icon={({ color, size }) => <Icon name="refresh" size={size} color={color} />}
+        onPress={onRetry}
+        style={styles.button}
+      >
+        Reintentar
+      </Button>
+    </View>
+  );
+}
+
+export function EmptyView({ text }: { text: string }) {
+  return (
+    <View style={styles.center} testID="empty-view">
+      <Icon name="inbox_outlined" size={64} color={colors.grey500} />
+      <Text variant="titleLarge" style={[styles.text, styles.gap]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export interface BodyState {
+  isLoading: boolean;
+  errorMessage: string | null;
+  isEmpty: boolean;
+}
+
+/** The body by state, first rule that holds: loading, error, empty, content. */
+export function bodyByState(
+  state: BodyState,
+  views: { error: () => ReactNode; empty: () => ReactNode; content: () => ReactNode },
+): ReactNode {
+  if (state.isLoading) return <LoadingView />;
+  if (state.errorMessage !== null) return views.error();
+  if (state.isEmpty) return views.empty();
+  return views.content();
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { textAlign: 'center' },
+  gap: { marginTop: 16 },
+  button: { marginTop: 24 },
+});

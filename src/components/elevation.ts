@@ -1,0 +1,15 @@
+import type { ViewStyle } from 'react-native';
+
+export const raisedShadow = 'rgba(0, 0, 0, 0.45)';
+
+// One style for Material elevation on every platform: Android draws `elevation`, iOS and the
+// web draw the shadow props (react-native-web turns them into a box shadow).
+export function elevationStyle(elevation: number, shadowColor = 'rgba(0, 0, 0, 0.3)'): ViewStyle {
+  return {
+    elevation,
+    shadowColor,
+    shadowOffset: { width: 0, height: Math.max(1, Math.round(elevation / 3)) },
+    shadowOpacity: 1,
+    shadowRadius: Math.max(1, elevation / 2),
+  };
+}
