@@ -1,0 +1,126 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { RootStackParamList } from '../navigation';
+import {
+  FakePlayer,
+  FakeSiteClient,
+  fakeSession,
+  flush,
+  makePost,
+  makePosts,
+  siteFailure,
+} from '../testing/fakes';
+import { appTheme } from '../theme';
+import { HomeScreen, feedSections } from './HomeScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function renderHome() {
+  const service = new FakeSiteClient();
+  const player = new FakePlayer();
+  const opened: string[] = [];
+  const dependencies = { service, player, audioSession: fakeSession().obtain, streamUrl: 'x' };
+  render(
+    <PaperProvider theme={appTheme}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home">{() => <HomeScreen dependencies={dependencies} />}</Stack.Screen>
+          <Stack.Screen name="PostDetail">
+            {({ route }) => {
+              opened.push(route.params.post.title);
+              return null;
+            }}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+  return { service, player, opened };
+}
+
+async function answerFeed(service: FakeSiteClient, answer: (index: number) => ReturnType<typeof makePosts> | Error) {
+  await act(async () => {
+    service.postCalls().slice(-7).forEach((call, i) => {
+      const value = answer(i);
+      if (value instanceof Error) call.reply.reject(value);
+      else call.reply.resolve(value);
+    });
+    await flush();
+  });
+}
+
+describe('HomeScreen', () => {
+  test('shows the frame and the spinner first, then the feed with its sections', async () => {
+    const { service } = renderHome();
+    expect(screen.getByText('Radio Velnor')).toBeTruthy();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.getByLabelText('Reproducir radio')).toBeTruthy();
+    expect(screen.getByLabelText('Noticias')).toBeTruthy();
+    await answerFeed(service, (i) =>
+      i === 0
+        ? [makePost({ title: 'Gran &#8220;noticia&#8221;', featuredImageUrl: 'http://x/a.png' })]
+        : i === 3
+          ? []
+          : makePosts(i === 1 ? 5 : 2, `S${i}`),
+    );
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByText('NOTICIA DESTACADA')).toBeTruthy();
+    const featured = screen.getByTestId('featured-card');
+    expect(within(featured).getByText('Gran “noticia”')).toBeTruthy();
+    for (const section of feedSections) expect(screen.getByText(section.heading)).toBeTruthy();
+    expect(screen.getAllByTestId('post-card')).toHaveLength(5 + 2 + 0 + 2 + 2 + 2);
+    expect(screen.getAllByText('No hay publicaciones disponibles')).toHaveLength(1);
+  });
+
+  test('a card shows the cleaned excerpt and the date, and a tap opens the article', async () => {
+    const { service, opened } = renderHome();
+    const post = makePost({ title: 'Uno', excerpt: '<p>Hola&nbsp;mundo [&hellip;]</p>\n', date: '2024-03-05T09:07:00' });
+    await answerFeed(service, (i) => (i === 1 ? [post] : []));
+    expect(screen.queryByText('NOTICIA DESTACADA')).toBeNull();
+    expect(screen.getByText('Hola mundo […]')).toBeTruthy();
+    expect(screen.getByText('5/3/2024')).toBeTruthy();
+    fireEvent.press(screen.getByText('Uno'));
+    await act(flush);
+    expect(opened).toEqual(['Uno']);
+  });
+
+  test('when every request fails the error view offers a retry that loads again', async () => {
+    const { service } = renderHome();
+    await answerFeed(service, () => siteFailure('Error al cargar publicaciones: 500'));
+    expect(screen.getByText('Error al cargar contenido')).toBeTruthy();
+    expect(
+      screen.getByText('Exception: Error de conexión: Exception: Error al cargar publicaciones: 500'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Reintentar'));
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await answerFeed(service, () => makePosts(1));
+    expect(screen.getAllByTestId('post-card')).toHaveLength(6);
+  });
+
+  test('the round button follows the player: spinner, pause, play', async () => {
+    const { player } = renderHome();
+    await act(flush);
+    act(() => player.emit({ playing: false, processingState: 'loading' }));
+    expect(screen.getByLabelText('Cargando radio')).toBeTruthy();
+    expect(screen.getByTestId('radio-spinner')).toBeTruthy();
+    act(() => player.emit({ playing: true, processingState: 'ready' }));
+    expect(screen.getByLabelText('Pausar radio')).toBeTruthy();
+    expect(screen.getByTestId('icon-pause', { includeHiddenElements: true })).toBeTruthy();
+    act(() => player.emit({ playing: false, processingState: 'ready' }));
+    expect(screen.getByTestId('icon-play_arrow', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test('a failed start and retry show the radio error message', async () => {
+    const { player } = renderHome();
+    await act(flush);
+    player.script = { play: ['fail', 'fail'], 'setUrl x': ['ok'] };
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('radio-button'));
+      await flush();
+    });
+    expect(screen.getByText('Error al reproducir la radio')).toBeTruthy();
+  });
+});
