@@ -1,8 +1,5 @@
 import { memo, useMemo } from 'react';
-import RenderHTML, {
-  type MixedStyleRecord,
-  type RenderersProps,
-} from '@native-html/render';
+import RenderHTML, { type MixedStyleRecord, type RenderersProps } from '@native-html/render';
 
 import { colors } from '../theme';
 
