@@ -47,7 +47,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     station.clearRequests();
     const errors: string[] = [];
     page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
+      if (message.type() !== 'error') return;
+      const url = message.location().url ?? '';
+      // The seed holds a post whose picture answers 404 on purpose; the app shows its grey box.
+      if (
+        message.text().startsWith('Failed to load resource') &&
+        url.includes('/wp-content/uploads/')
+      ) {
+        return;
+      }
+      errors.push(url ? `${message.text()} (${url})` : message.text());
     });
     page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
     await use(errors);
