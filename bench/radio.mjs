@@ -1,0 +1,128 @@
+// Live radio start: time from the tap on the round button to sound (the element playing with
+// its time advancing, and the button showing pause), against a bare <audio> element started
+// by a tap on the same stream in a blank page. Runs alternate; medians and ratios are printed.
+// Usage: node bench/radio.mjs [runs=5]   (WEB_ROOT=folder of another web export; default dist-web)
+import { chromium } from '@playwright/test';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { startStation, STREAM_PATH } from '../demo/station.mjs';
+
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const runs = Number(process.argv[2] ?? 5);
+// Longer than the player keeps an unplayed connection, so the tap has to connect.
+const STALE_WAIT_MS = 6_000;
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+// Notes the time of the tap and every element asked to play, before any page script runs.
+const probe = () => {
+  window.__elements = [];
+  window.__tapAt = null;
+  const originalPlay = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    if (!window.__elements.includes(this)) window.__elements.push(this);
+    return originalPlay.call(this);
+  };
+  document.addEventListener('pointerdown', () => (window.__tapAt ??= performance.now()), true);
+};
+
+const blankPage = (streamUrl) => `<!doctype html>
+<html><head><meta charset="utf-8"><title>bare audio</title></head>
+<body><button id="play" style="width:200px;height:80px">play</button>
+<script>
+  document.getElementById('play').addEventListener('click', () => {
+    new Audio(${JSON.stringify(streamUrl)} + '?bare=' + Date.now()).play();
+  });
+</script></body></html>`;
+
+const webRoot = process.env.WEB_ROOT ?? path.join(root, 'dist-web');
+const station = await startStation({ port: 0, webRoot });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+});
+
+/** Waits until sound runs and the page shows it; the milliseconds since the tap. */
+async function untilSounding(page, needsPauseIcon) {
+  const handle = await page.waitForFunction(
+    (pauseIcon) => {
+      const sounding = window.__elements.some((e) => !e.paused && e.currentTime > 0);
+      const button = document.querySelector('[data-testid="radio-button"]');
+      const shown = !pauseIcon || button?.getAttribute('aria-label') === 'Pausar radio';
+      return sounding && shown && window.__tapAt !== null ? performance.now() - window.__tapAt : 0;
+    },
+    needsPauseIcon,
+    { polling: 10, timeout: 30_000 },
+  );
+  return handle.jsonValue();
+}
+
+async function appStart(waitMs) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(probe);
+    await page.goto(station.origin);
+    const button = page.getByTestId('radio-button');
+    await button.and(page.locator('[aria-label="Reproducir radio"]')).waitFor();
+    await page.waitForTimeout(waitMs);
+    await button.click();
+    const sound = await untilSounding(page, false);
+    const shown = await untilSounding(page, true);
+    return { sound, shown };
+  } finally {
+    await context.close();
+  }
+}
+
+async function bareStart() {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(probe);
+    const blankUrl = `${station.origin}/__bench/blank.html`;
+    await page.route(blankUrl, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: blankPage(STREAM_PATH) }),
+    );
+    await page.goto(blankUrl);
+    await page.click('#play');
+    return await untilSounding(page, false);
+  } finally {
+    await context.close();
+  }
+}
+
+try {
+  const bare = [];
+  const cold = [];
+  const coldSound = [];
+  const fresh = [];
+  await bareStart(); // warm-up
+  await appStart(0);
+  for (let i = 0; i < runs; i += 1) {
+    bare.push(await bareStart());
+    const reconnecting = await appStart(STALE_WAIT_MS);
+    cold.push(reconnecting.shown);
+    coldSound.push(reconnecting.sound);
+    bare.push(await bareStart());
+    fresh.push((await appStart(0)).shown);
+  }
+  const tb = median(bare);
+  const tc = median(cold);
+  const tf = median(fresh);
+  const line = (label, value) => console.log(`  ${label.padEnd(52)} ${Math.round(value)} ms`);
+  console.log(`live radio start, ${runs} runs each, medians from tap to sound:`);
+  line('bare <audio> element, blank page', tb);
+  line(`app, tap ${STALE_WAIT_MS / 1000} s after start (reconnects), pause shown`, tc);
+  line('  the same, until the element sounds', median(coldSound));
+  line('app, tap as soon as the set-up has loaded', tf);
+  console.log(`ratio app (reconnect) / bare = ${(tc / tb).toFixed(2)}  (target <= 1.2)`);
+  console.log(`ratio app (loaded) / bare    = ${(tf / tb).toFixed(2)}`);
+} finally {
+  await browser.close();
+  await station.close();
+}

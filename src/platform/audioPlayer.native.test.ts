@@ -1,0 +1,433 @@
+import {
+  audioModeFor,
+  createAudioPlayer,
+  createNativeAudioPlayer,
+  getAudioSession,
+  type NativePlayerLike,
+  type NativeStatus,
+} from './audioPlayer.native';
+import {
+  appleCategoryOptionMixWithOthers,
+  musicSessionConfiguration,
+  type AudioPlayer,
+  type AudioSessionConfiguration,
+  type PlayerState,
+} from './audioTypes';
+
+const mockSetAudioModeAsync = jest.fn((mode: unknown) => {
+  void mode;
+  return Promise.resolve();
+});
+const mockCreateAudioPlayer = jest.fn();
+
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: (...args: unknown[]) => mockCreateAudioPlayer(...args),
+  setAudioModeAsync: (mode: unknown) => mockSetAudioModeAsync(mode),
+}));
+
+const streamUrl = 'https://stream.example/live.mp3';
+
+// A scripted stand-in for expo-audio's player: records commands, emits the statuses we give.
+class FakeNativePlayer implements NativePlayerLike {
+  readonly calls: string[] = [];
+  readonly sources: string[] = [];
+  private listener: ((status: NativeStatus) => void) | null = null;
+  subscriptionRemoved = false;
+
+  play(): void {
+    this.calls.push('play');
+  }
+  pause(): void {
+    this.calls.push('pause');
+  }
+  replace(source: { uri: string }): void {
+    this.calls.push('replace');
+    this.sources.push(source.uri);
+  }
+  remove(): void {
+    this.calls.push('remove');
+  }
+  release(): void {
+    this.calls.push('release');
+  }
+  addListener(eventName: 'playbackStatusUpdate', listener: (status: NativeStatus) => void) {
+    expect(eventName).toBe('playbackStatusUpdate');
+    this.listener = listener;
+    return {
+      remove: () => {
+        this.subscriptionRemoved = true;
+        this.listener = null;
+      },
+    };
+  }
+
+  emit(status: Partial<NativeStatus>): void {
+    this.listener?.({
+      playing: false,
+      isBuffering: false,
+      isLoaded: false,
+      didJustFinish: false,
+      playbackState: 'idle',
+      currentTime: 0,
+      error: null,
+      ...status,
+    });
+  }
+}
+
+interface Harness {
+  player: AudioPlayer;
+  native: FakeNativePlayer;
+  states: PlayerState[];
+  last(): PlayerState | undefined;
+}
+
+function makePlayer(): Harness {
+  const native = new FakeNativePlayer();
+  const player = createNativeAudioPlayer({ createPlayer: () => native });
+  const states: PlayerState[] = [];
+  player.subscribe((state) => states.push(state));
+  return { player, native, states, last: () => states[states.length - 1] };
+}
+
+type Outcome =
+  { status: 'pending' } | { status: 'resolved' } | { status: 'rejected'; error: Error };
+
+function track(promise: Promise<void>): () => Outcome {
+  let outcome: Outcome = { status: 'pending' };
+  promise.then(
+    () => {
+      outcome = { status: 'resolved' };
+    },
+    (error: Error) => {
+      outcome = { status: 'rejected', error };
+    },
+  );
+  return () => outcome;
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+}
+
+const playing = (processingState: PlayerState['processingState']): PlayerState => ({
+  playing: true,
+  processingState,
+});
+const stopped = (processingState: PlayerState['processingState']): PlayerState => ({
+  playing: false,
+  processingState,
+});
+
+// Lets the command settle window pass, as the native player's answers take that long.
+function later(ms = 1_000): void {
+  jest.advanceTimersByTime(ms);
+}
+
+async function load(h: Harness): Promise<void> {
+  const loaded = track(h.player.setUrl(streamUrl));
+  later();
+  h.native.emit({ playbackState: 'buffering', isBuffering: true });
+  h.native.emit({ playbackState: 'ready', isLoaded: true });
+  await settle();
+  expect(loaded()).toEqual({ status: 'resolved' });
+}
+
+async function startPlayback(h: Harness): Promise<() => Outcome> {
+  await load(h);
+  const run = track(h.player.play());
+  later(500);
+  h.native.emit({ playing: true, isLoaded: true, playbackState: 'ready', currentTime: 0.5 });
+  expect(h.last()).toEqual(playing('ready'));
+  return run;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockSetAudioModeAsync.mockClear();
+  mockCreateAudioPlayer.mockReset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('native audio session', () => {
+  const music = musicSessionConfiguration;
+  const variant = (change: Partial<AudioSessionConfiguration>) => ({ ...music, ...change });
+
+  test.each([
+    {
+      name: 'the radio on Android holds focus and pauses when asked to duck',
+      configuration: music,
+      os: 'android',
+      expected: { interruptionMode: 'doNotMix', playsInSilentMode: true },
+    },
+    {
+      name: 'the radio on iOS plays in silent mode and ducks others',
+      configuration: music,
+      os: 'ios',
+      expected: { interruptionMode: 'duckOthers', playsInSilentMode: true },
+    },
+    {
+      name: 'Android that lowers its volume when asked to duck',
+      configuration: variant({ androidWillPauseWhenDucked: false }),
+      os: 'android',
+      expected: { interruptionMode: 'duckOthers' },
+    },
+    {
+      name: 'iOS mixing with others',
+      configuration: variant({ appleCategoryOptions: appleCategoryOptionMixWithOthers }),
+      os: 'ios',
+      expected: { interruptionMode: 'mixWithOthers' },
+    },
+    {
+      name: 'iOS without options',
+      configuration: variant({ appleCategoryOptions: 0 }),
+      os: 'ios',
+      expected: { interruptionMode: 'doNotMix' },
+    },
+    {
+      name: 'iOS ambient category',
+      configuration: variant({ appleCategory: 'AVAudioSessionCategoryAmbient' }),
+      os: 'ios',
+      expected: { playsInSilentMode: false },
+    },
+  ])('$name', ({ configuration, os, expected }) => {
+    const mode = audioModeFor(configuration, os);
+    expect(mode).toMatchObject(expected);
+    expect(mode).toMatchObject({
+      shouldPlayInBackground: true,
+      allowsRecording: false,
+      shouldRouteThroughEarpiece: false,
+    });
+  });
+
+  test('configure hands the mapping to setAudioModeAsync and passes its failure on', async () => {
+    const session = await getAudioSession();
+    await session.configure(musicSessionConfiguration);
+    expect(mockSetAudioModeAsync).toHaveBeenCalledTimes(1);
+    expect(mockSetAudioModeAsync.mock.calls[0]?.[0]).toMatchObject({
+      shouldPlayInBackground: true,
+      playsInSilentMode: true,
+    });
+    mockSetAudioModeAsync.mockImplementationOnce(() => Promise.reject(new Error('no session')));
+    await expect(session.configure(musicSessionConfiguration)).rejects.toThrow('no session');
+  });
+});
+
+describe('native audio player: wiring to expo-audio', () => {
+  test('the player is made on first use, loads by replace, and release frees it', async () => {
+    const native = new FakeNativePlayer();
+    mockCreateAudioPlayer.mockReturnValue(native);
+    const player = createAudioPlayer();
+    expect(mockCreateAudioPlayer).not.toHaveBeenCalled();
+    player.setUrl(streamUrl).catch(() => {});
+    expect(mockCreateAudioPlayer).toHaveBeenCalledTimes(1);
+    expect(mockCreateAudioPlayer.mock.calls[0]?.[0]).toBeNull();
+    expect(native.sources).toEqual([streamUrl]);
+    player.release();
+    expect(native.calls.slice(-3)).toEqual(['pause', 'remove', 'release']);
+    expect(native.subscriptionRemoved).toBe(true);
+  });
+});
+
+describe('native audio player: loading the source', () => {
+  test('loading, then ready once the new item is loaded', async () => {
+    const h = makePlayer();
+    const loaded = track(h.player.setUrl(streamUrl));
+    expect(h.last()).toEqual(stopped('loading'));
+    h.native.emit({ playbackState: 'buffering', isBuffering: true });
+    await settle();
+    expect(loaded()).toEqual({ status: 'pending' });
+    h.native.emit({ playbackState: 'ready', isLoaded: true });
+    await settle();
+    expect(loaded()).toEqual({ status: 'resolved' });
+    expect(h.states).toEqual([stopped('idle'), stopped('loading'), stopped('ready')]);
+  });
+
+  test('a status of the old item, still loaded and played, does not end the new load', async () => {
+    const h = makePlayer();
+    await startPlayback(h);
+    const loaded = track(h.player.setUrl(streamUrl));
+    h.native.emit({ playing: true, isLoaded: true, playbackState: 'ready', currentTime: 42 });
+    await settle();
+    expect(loaded()).toEqual({ status: 'pending' });
+    expect(h.last()).toEqual(stopped('loading'));
+  });
+
+  test.each([
+    {
+      name: 'an error status',
+      fail: (n: FakeNativePlayer) => n.emit({ error: 'Response code: 404' }),
+      message: /404/,
+    },
+    {
+      name: 'no answer for 15 s',
+      fail: () => jest.advanceTimersByTime(15_000),
+      message: /in time/,
+    },
+  ])('$name rejects setUrl and goes back to idle', async ({ fail, message }) => {
+    const h = makePlayer();
+    const loaded = track(h.player.setUrl(streamUrl));
+    jest.advanceTimersByTime(14_000);
+    await settle();
+    expect(loaded()).toEqual({ status: 'pending' });
+    fail(h.native);
+    await settle();
+    const outcome = loaded();
+    expect(outcome.status).toBe('rejected');
+    expect(outcome.status === 'rejected' && outcome.error.message).toMatch(message);
+    expect(h.last()).toEqual(stopped('idle'));
+  });
+});
+
+describe('native audio player: playback', () => {
+  test('play reports playing at once; ready when time advances; buffering when the player says so', async () => {
+    const h = makePlayer();
+    await load(h);
+    const replaces = h.native.sources.length;
+    const run = track(h.player.play());
+    expect(h.last()).toEqual(playing('buffering'));
+    expect(h.native.calls[h.native.calls.length - 1]).toBe('play');
+    // A fresh item is played as it is.
+    expect(h.native.sources).toHaveLength(replaces);
+    later(500);
+    h.native.emit({ playing: true, isLoaded: true, playbackState: 'ready', currentTime: 0 });
+    expect(h.last()).toEqual(playing('buffering'));
+    h.native.emit({ playing: true, isLoaded: true, playbackState: 'ready', currentTime: 0.5 });
+    expect(h.last()).toEqual(playing('ready'));
+    h.native.emit({
+      playing: true,
+      isBuffering: true,
+      playbackState: 'buffering',
+      currentTime: 0.5,
+    });
+    expect(h.last()).toEqual(playing('buffering'));
+    h.native.emit({ playing: true, isLoaded: true, playbackState: 'ready', currentTime: 1 });
+    expect(h.last()).toEqual(playing('ready'));
+    expect(run()).toEqual({ status: 'pending' });
+  });
+
+  test('an item loaded long ago is loaded again before it plays', async () => {
+    const h = makePlayer();
+    await load(h);
+    jest.advanceTimersByTime(6_000);
+    h.player.play();
+    expect(h.native.calls.slice(-2)).toEqual(['replace', 'play']);
+    expect(h.native.sources).toHaveLength(2);
+  });
+
+  test.each([
+    {
+      name: 'an error status',
+      fail: (n: FakeNativePlayer) => n.emit({ error: 'Source error' }),
+      message: /Source error/,
+      state: stopped('idle'),
+    },
+    {
+      name: 'no progress for 10 s',
+      fail: (n: FakeNativePlayer) => {
+        n.emit({ playing: true, isBuffering: true, playbackState: 'buffering', currentTime: 0.5 });
+        jest.advanceTimersByTime(10_000);
+      },
+      message: /stalled/,
+      state: stopped('idle'),
+    },
+    {
+      name: 'the end of the stream',
+      fail: (n: FakeNativePlayer) =>
+        n.emit({ didJustFinish: true, playbackState: 'ended', isLoaded: true, currentTime: 3 }),
+      message: /ended/,
+      state: stopped('completed'),
+    },
+  ])('$name rejects play, and the next play reloads the stream', async (c) => {
+    const h = makePlayer();
+    const run = await startPlayback(h);
+    c.fail(h.native);
+    await settle();
+    const outcome = run();
+    expect(outcome.status).toBe('rejected');
+    expect(outcome.status === 'rejected' && outcome.error.message).toMatch(c.message);
+    expect(h.last()).toEqual(c.state);
+    const replaces = h.native.sources.length;
+    h.player.play();
+    expect(h.native.sources).toHaveLength(replaces + 1);
+    expect(h.last()).toEqual(playing('buffering'));
+  });
+
+  test('a start that never advances fails after 15 s', async () => {
+    const h = makePlayer();
+    await load(h);
+    const run = track(h.player.play());
+    jest.advanceTimersByTime(14_999);
+    await settle();
+    expect(run()).toEqual({ status: 'pending' });
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(run().status).toBe('rejected');
+    expect(h.last()).toEqual(stopped('idle'));
+    expect(h.native.calls[h.native.calls.length - 1]).toBe('pause');
+  });
+
+  test('pause reports at once, resolves play, and the next play reconnects', async () => {
+    const h = makePlayer();
+    const run = await startPlayback(h);
+    await h.player.pause();
+    expect(h.last()).toEqual(stopped('ready'));
+    await settle();
+    expect(run()).toEqual({ status: 'resolved' });
+    h.player.play();
+    expect(h.native.calls.slice(-3)).toEqual(['pause', 'replace', 'play']);
+  });
+
+  test('answers of the player that predate pause and play do not stop the new run', async () => {
+    const h = makePlayer();
+    await startPlayback(h);
+    await h.player.pause();
+    const run = track(h.player.play());
+    // Old news: still playing the old item, then the pause taking effect.
+    h.native.emit({ playing: true, isLoaded: true, playbackState: 'ready', currentTime: 30 });
+    h.native.emit({ playing: false, isLoaded: true, playbackState: 'ready', currentTime: 30 });
+    await settle();
+    expect(run()).toEqual({ status: 'pending' });
+    expect(h.last()).toEqual(playing('buffering'));
+    later();
+    h.native.emit({ playing: true, isLoaded: true, playbackState: 'ready', currentTime: 0.4 });
+    expect(h.last()).toEqual(playing('ready'));
+  });
+
+  test('a pause from outside the app (audio focus lost) ends the run without a failure', async () => {
+    const h = makePlayer();
+    const run = await startPlayback(h);
+    h.native.emit({ playing: false, isLoaded: true, playbackState: 'ready', currentTime: 0.5 });
+    await settle();
+    expect(run()).toEqual({ status: 'resolved' });
+    expect(h.last()).toEqual(stopped('ready'));
+  });
+
+  test('the platform resuming by itself is paused again: a live radio waits for a tap', async () => {
+    const h = makePlayer();
+    await startPlayback(h);
+    h.native.emit({ playing: false, isLoaded: true, playbackState: 'ready', currentTime: 0.5 });
+    const count = h.states.length;
+    h.native.emit({ playing: true, isLoaded: true, playbackState: 'ready', currentTime: 0.7 });
+    expect(h.native.calls[h.native.calls.length - 1]).toBe('pause');
+    expect(h.states).toHaveLength(count);
+  });
+
+  test('release delivers no more states and settles what is pending', async () => {
+    const h = makePlayer();
+    const run = await startPlayback(h);
+    const count = h.states.length;
+    h.player.release();
+    h.native.emit({ error: 'late' });
+    jest.advanceTimersByTime(60_000);
+    await settle();
+    expect(run()).toEqual({ status: 'resolved' });
+    expect(h.states).toHaveLength(count);
+    const next = track(h.player.play());
+    await settle();
+    expect(next().status).toBe('rejected');
+  });
+});
