@@ -130,7 +130,11 @@ export class _HomeScreenState extends ScreenState {
     }
   }
 
-  async _loadPostsByCategory(categoryId: number, failures?: FeedFailures, index = 0): Promise<Post[]> {
+  async _loadPostsByCategory(
+    categoryId: number,
+    failures?: FeedFailures,
+    index = 0,
+  ): Promise<Post[]> {
     try {
       return await this._wordPressService.getPosts({ categoryId, perPage: 5 });
     } catch (error) {
@@ -248,7 +252,11 @@ export function _buildPostCard(
   );
 }
 
-export function _buildPostList(posts: Post[], onOpen: (post: Post) => void, section: string): ReactNode {
+export function _buildPostList(
+  posts: Post[],
+  onOpen: (post: Post) => void,
+  section: string,
+): ReactNode {
   if (posts.length === 0) {
     return (
       <Text key={`e-${section}`} style={styles.noPosts}>
@@ -280,7 +288,10 @@ export function _buildBody(state: _HomeScreenState, onOpen: (post: Post) => void
               {state._featuredPost ? (
                 <>
                   {_buildSectionHeader('NOTICIA DESTACADA')}
-                  {_buildPostCard(state._featuredPost, onOpen, { isFeatured: true, key: 'featured' })}
+                  {_buildPostCard(state._featuredPost, onOpen, {
+                    isFeatured: true,
+                    key: 'featured',
+                  })}
                 </>
               ) : null}
               {feedSections.map((section) => [
@@ -339,7 +350,7 @@ export function NavigationBar({ navigation }: { navigation: AppNavigation }) {
   const insets = useSafeAreaInsets();
   return (
     <View
-      style={[styles.bar, elevationStyle(20), { paddingBottom: insets.bottom }]}
+      style={[styles.bar, elevationStyle(20), styles.barShadowUp, { paddingBottom: insets.bottom }]}
       accessibilityRole="tablist"
       testID="navigation-bar"
     >
@@ -428,5 +439,7 @@ const styles = StyleSheet.create({
     minHeight: navigationBarHeight,
     zIndex: 3,
   },
+  // The bar sits at the bottom, so its shadow falls upwards.
+  barShadowUp: { shadowOffset: { width: 0, height: -3 } },
   barItem: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
 });
