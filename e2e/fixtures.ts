@@ -32,17 +32,19 @@ interface TestFixtures {
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   station: [
-    async ({}, use) => {
+    // Playwright reads the fixtures a function asks for from its first parameter's pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
       const { startStation } = (await import('../demo/station.mjs')) as {
         startStation: (options: { port?: number; webRoot?: string }) => Promise<Station>;
       };
       const station = await startStation({ port: 0, webRoot });
-      await use(station);
+      await provide(station);
       await station.close();
     },
     { scope: 'worker' },
   ],
-  consoleErrors: async ({ page, station }, use) => {
+  consoleErrors: async ({ page, station }, provide) => {
     station.resetFaults();
     station.clearRequests();
     const errors: string[] = [];
@@ -59,11 +61,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       errors.push(url ? `${message.text()} (${url})` : message.text());
     });
     page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
-    await use(errors);
+    await provide(errors);
   },
-  openApp: async ({ page, station, consoleErrors }, use) => {
+  openApp: async ({ page, station, consoleErrors }, provide) => {
     void consoleErrors;
-    await use(async (appPath = '/') => {
+    await provide(async (appPath = '/') => {
       await page.goto(station.origin + appPath);
       await expect(page.getByText('Radio Velnor', { exact: true }).first()).toBeVisible();
       return page;

@@ -1,0 +1,134 @@
+// Fault switches of the demo station, checked before they replace the active ones.
+
+/**
+ * @typedef {{
+ *   match: string, times?: number, delayMs?: number, status?: number, body?: unknown,
+ *   stall?: boolean, stallBody?: boolean, reset?: boolean, contentType?: string,
+ *   latin1?: boolean, unescaped?: boolean, malformed?: boolean,
+ * }} FaultRule
+ * @typedef {{ mode: 'ok' | '404' | 'refuse' | 'neverAnswer' } | { mode: 'stallAfter' | 'dropAfter', seconds: number }} StreamFault
+ * @typedef {{ delayMs: number, api: FaultRule[], uploads: FaultRule[], stream: StreamFault }} Faults
+ */
+
+export const STREAM_MODES = ['ok', '404', 'refuse', 'stallAfter', 'dropAfter', 'neverAnswer'];
+const RULE_FLAGS = ['stall', 'stallBody', 'reset', 'latin1', 'unescaped', 'malformed'];
+const RULE_KEYS = new Set([
+  'match',
+  'times',
+  'delayMs',
+  'status',
+  'body',
+  'contentType',
+  ...RULE_FLAGS,
+]);
+const MAX_DELAY_MS = 10 * 60_000;
+
+/** @returns {Faults} */
+export function noFaults() {
+  return { delayMs: 0, api: [], uploads: [], stream: { mode: 'ok' } };
+}
+
+/** @param {unknown} v @returns {v is Record<string, unknown>} */
+const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** @param {unknown} v @param {string} where */
+function delay(v, where) {
+  if (typeof v !== 'number' || !Number.isFinite(v) || v < 0 || v > MAX_DELAY_MS) {
+    throw new TypeError(`${where} must be a number of milliseconds from 0 to ${MAX_DELAY_MS}`);
+  }
+  return v;
+}
+
+/** @param {unknown} raw @param {string} where @returns {FaultRule} */
+function rule(raw, where) {
+  if (!isObject(raw)) throw new TypeError(`${where} must be an object`);
+  for (const key of Object.keys(raw))
+    if (!RULE_KEYS.has(key)) throw new TypeError(`${where} has an unknown key "${key}"`);
+  if (typeof raw.match !== 'string')
+    throw new TypeError(`${where}.match must be a string (a part of the path and query)`);
+  /** @type {FaultRule} */
+  const out = { match: raw.match };
+  if (raw.times !== undefined) {
+    if (!Number.isInteger(raw.times) || Number(raw.times) < 1)
+      throw new TypeError(`${where}.times must be a whole number of 1 or more`);
+    out.times = Number(raw.times);
+  }
+  if (raw.delayMs !== undefined) out.delayMs = delay(raw.delayMs, `${where}.delayMs`);
+  if (raw.status !== undefined) {
+    if (!Number.isInteger(raw.status) || Number(raw.status) < 200 || Number(raw.status) > 599) {
+      throw new TypeError(`${where}.status must be an HTTP status from 200 to 599`);
+    }
+    out.status = Number(raw.status);
+  }
+  if (raw.body !== undefined) out.body = raw.body;
+  if (raw.contentType !== undefined) {
+    if (typeof raw.contentType !== 'string' || /[\r\n\0]/.test(raw.contentType)) {
+      throw new TypeError(`${where}.contentType must be a header value on one line`);
+    }
+    out.contentType = raw.contentType;
+  }
+  for (const flag of RULE_FLAGS) {
+    const v = raw[flag];
+    if (v === undefined) continue;
+    if (typeof v !== 'boolean') throw new TypeError(`${where}.${flag} must be true or false`);
+    /** @type {Record<string, unknown>} */ (out)[flag] = v;
+  }
+  return out;
+}
+
+/** @param {unknown} raw @returns {StreamFault} */
+function stream(raw) {
+  if (!isObject(raw)) throw new TypeError('stream must be an object such as { "mode": "ok" }');
+  const mode = raw.mode;
+  if (typeof mode !== 'string' || !STREAM_MODES.includes(mode)) {
+    throw new TypeError(`stream.mode must be one of ${STREAM_MODES.join(', ')}`);
+  }
+  if (mode === 'stallAfter' || mode === 'dropAfter') {
+    const seconds = raw.seconds;
+    if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0 || seconds > 3600) {
+      throw new TypeError(`stream.seconds must be a number of seconds from 0 to 3600 for ${mode}`);
+    }
+    return { mode, seconds };
+  }
+  return { mode: /** @type {'ok' | '404' | 'refuse' | 'neverAnswer'} */ (mode) };
+}
+
+/**
+ * Checks a faults object and returns a copy with every switch not given turned off.
+ * Throws a TypeError naming the first bad field.
+ * @param {unknown} raw
+ * @returns {Faults}
+ */
+export function parseFaults(raw) {
+  if (!isObject(raw)) throw new TypeError('faults must be an object');
+  for (const key of Object.keys(raw)) {
+    if (!['delayMs', 'api', 'uploads', 'stream'].includes(key))
+      throw new TypeError(`faults has an unknown key "${key}"`);
+  }
+  const out = noFaults();
+  if (raw.delayMs !== undefined) out.delayMs = delay(raw.delayMs, 'delayMs');
+  for (const list of /** @type {const} */ (['api', 'uploads'])) {
+    const v = raw[list];
+    if (v === undefined) continue;
+    if (!Array.isArray(v)) throw new TypeError(`${list} must be an array of rules`);
+    out[list] = v.map((r, i) => rule(r, `${list}[${i}]`));
+  }
+  if (raw.stream !== undefined) out.stream = stream(raw.stream);
+  return out;
+}
+
+/**
+ * The first rule whose match occurs in the path and query; its count goes down
+ * and the rule is dropped when the count reaches 0.
+ * @param {FaultRule[]} rules @param {string} url
+ */
+export function takeRule(rules, url) {
+  const i = rules.findIndex((r) => url.includes(r.match));
+  if (i < 0) return null;
+  const r = /** @type {FaultRule} */ (rules[i]);
+  if (r.times !== undefined) {
+    r.times -= 1;
+    if (r.times <= 0) rules.splice(i, 1);
+  }
+  return r;
+}

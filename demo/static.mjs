@@ -1,0 +1,150 @@
+// Serves the exported web app: real files with their types, everything else as the app's page.
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import path from 'node:path';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.mjs': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.mp3': 'audio/mpeg',
+  '.wasm': 'application/wasm',
+};
+
+/** Bundles and assets whose names carry a content hash never change under that name. */
+const HASHED =
+  /[-.][0-9a-f]{16,}\.[a-z0-9]+$|[-.][0-9a-f]{8,}\.(js|css|png|jpe?g|ttf|otf|woff2?|svg|gif|webp)$/i;
+
+/** @param {string} file */
+export function contentTypeOf(file) {
+  return (
+    TYPES[/** @type {keyof typeof TYPES} */ (path.extname(file).toLowerCase())] ??
+    'application/octet-stream'
+  );
+}
+
+/** @param {string} file */
+export function cacheControlOf(file) {
+  const name = path.basename(file);
+  if (name === 'index.html' || !HASHED.test(name)) return 'no-cache';
+  return 'public, max-age=31536000, immutable';
+}
+
+/** @param {string} file */
+async function fileStat(file) {
+  try {
+    const s = await stat(file);
+    return s.isFile() ? s : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * @param {string} root an existing folder
+ */
+export function createStaticSite(root) {
+  const base = path.resolve(root);
+
+  /**
+   * Maps a request path to a file inside the root, or null for a path that
+   * tries to leave it or cannot be decoded.
+   * @param {string} pathname
+   */
+  function resolve(pathname) {
+    let decoded;
+    try {
+      decoded = decodeURIComponent(pathname);
+    } catch {
+      return null;
+    }
+    if (decoded.includes('\0')) return null;
+    // Dot files (build stamps and the like) are not part of the site.
+    if (decoded.split('/').some((part) => part.startsWith('.') && part !== '.well-known'))
+      return null;
+    const file = path.resolve(base, '.' + path.posix.normalize('/' + decoded));
+    if (file !== base && !file.startsWith(base + path.sep)) return null;
+    return file;
+  }
+
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {string} pathname
+   */
+  async function serve(req, res, pathname) {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Method not allowed\n');
+      return;
+    }
+    const target = resolve(pathname);
+    if (!target) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Not found\n');
+      return;
+    }
+    let file = target;
+    let info = await fileStat(file);
+    if (!info) {
+      const dirIndex = path.join(target, 'index.html');
+      info = await fileStat(dirIndex);
+      if (info) file = dirIndex;
+    }
+    if (!info) {
+      // A missing file is a 404; any other path is a screen of the single-page app.
+      if (path.extname(pathname) && path.extname(pathname) !== '.html') {
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end('Not found\n');
+        return;
+      }
+      file = path.join(base, 'index.html');
+      info = await fileStat(file);
+      if (!info) {
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end('The web app has not been built (index.html is missing)\n');
+        return;
+      }
+    }
+    const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+    const headers = {
+      'Content-Type': contentTypeOf(file),
+      'Cache-Control': cacheControlOf(file),
+      ETag: etag,
+      'Last-Modified': info.mtime.toUTCString(),
+      'X-Content-Type-Options': 'nosniff',
+    };
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': String(info.size) });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    const stream = createReadStream(file);
+    stream.on('error', () => res.destroy());
+    res.on('close', () => stream.destroy());
+    stream.pipe(res);
+  }
+
+  return { serve, root: base };
+}
