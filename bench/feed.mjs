@@ -50,7 +50,9 @@ try {
   const t0 = median(base);
   const tl = median(delayed);
   console.log(`home feed, ${runs} runs each, medians: T(0) = ${t0} ms, T(${delay}) = ${tl} ms`);
-  console.log(`(T(L) - T(0)) / L = ${((tl - t0) / delay).toFixed(2)}  (about 1: concurrent; 7: sequential)`);
+  console.log(
+    `(T(L) - T(0)) / L = ${((tl - t0) / delay).toFixed(2)}  (about 1: concurrent; 7: sequential)`,
+  );
 } finally {
   await browser.close();
   await station.close();

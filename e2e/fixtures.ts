@@ -17,7 +17,8 @@ export interface Station {
   close(): Promise<void>;
 }
 
-const webRoot = path.join(__dirname, '..', 'dist-web');
+// The real-WordPress run serves a build that talks to that site instead.
+const webRoot = process.env.E2E_WEB_ROOT ?? path.join(__dirname, '..', 'dist-web');
 
 interface WorkerFixtures {
   station: Station;

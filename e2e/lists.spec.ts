@@ -1,8 +1,17 @@
-import type { Page } from '@playwright/test';
-import { decodeHTML } from 'entities';
 import path from 'node:path';
 
 import { expect, test, touchPull, type Station } from './fixtures';
+import {
+  inList,
+  openCategory,
+  openNews,
+  pagesOf,
+  scrollNearEnd,
+  scrollUntilAsked,
+  shown,
+  topBarTitle,
+  unexpected,
+} from './lists';
 
 interface SeedPost {
   title: string;
@@ -17,87 +26,14 @@ const seed = import('../demo/seed.mjs') as Promise<{
 
 const cultureId = 54;
 
-/** A title as the cards show it: tags dropped, references decoded. */
-function shown(title: string): string {
-  return decodeHTML(title.replace(/<[^>]*>/g, '')).trim();
-}
-
 /** The page numbers of the list requests the station saw, in order (one category or all news). */
 function pagesAsked(station: Station, categoryId?: number): number[] {
-  return station
-    .requests()
-    .filter((r) => r.method === 'GET' && r.path.startsWith('/wp-json/wp/v2/posts?'))
-    .map((r) => new URLSearchParams(r.path.slice(r.path.indexOf('?') + 1)))
-    .filter((q) => q.get('per_page') === '10' && q.has('page'))
-    .filter((q) =>
-      categoryId === undefined ? !q.has('categories') : q.get('categories') === String(categoryId),
-    )
-    .map((q) => Number(q.get('page')));
-}
-
-/** Text on the open list (screens below it stay in the page, hidden). */
-function inList(page: Page, text: string) {
-  return page.getByTestId('post-list').getByText(text, { exact: true });
-}
-
-function topBarTitle(page: Page, title: string) {
-  return page.getByRole('heading').getByText(title, { exact: true }).filter({ visible: true });
-}
-
-async function openNews(page: Page) {
-  await page.getByRole('button', { name: 'Noticias', exact: true }).click();
-  await expect(page.getByTestId('list-card').first()).toBeVisible();
-}
-
-async function openCategory(page: Page, name: string) {
-  await page.getByRole('button', { name: 'Categorías', exact: true }).click();
-  const card = page
-    .getByTestId('category-card')
-    .filter({ has: page.getByText(name, { exact: true }) });
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  await expect(page.getByTestId('post-list')).toBeVisible();
-}
-
-/** Scrolls the list to `back` pixels before its end; a real change of position each time. */
-async function scrollNearEnd(page: Page, back = 0) {
-  await page.getByTestId('post-list').evaluate((list, back) => {
-    list.scrollTop = Math.max(0, list.scrollHeight - list.clientHeight - back);
-  }, back);
-}
-
-/**
- * Scrolls towards the end until the station has seen `count` list requests. It moves only while
- * no page is loading (so every ask is one the test meant), and a few pixels differently each
- * round so that every round is a change of position.
- */
-async function scrollUntilAsked(page: Page, asked: () => number[], count: number) {
-  const spinner = page.getByTestId('list-more-spinner');
-  let round = 0;
-  await expect
-    .poll(
-      async () => {
-        const seen = asked().length;
-        if (seen < count && (await spinner.count()) === 0) {
-          round += 1;
-          // Short of the very end: when the trailing spinner goes, the browser would otherwise
-          // clamp the position, a scroll change of its own that asks again.
-          await scrollNearEnd(page, 100 + (round % 3) * 15);
-        }
-        return seen;
-      },
-      { intervals: [100], timeout: 20_000 },
-    )
-    .toBeGreaterThanOrEqual(count);
-}
-
-// Chromium logs every failed request; the ones a test provokes itself are expected.
-function unexpected(errors: string[], statuses: number[]) {
-  return errors.filter(
-    (e) =>
-      !statuses.some((s) =>
-        e.includes(`Failed to load resource: the server responded with a status of ${s}`),
-      ),
+  return pagesOf(
+    station
+      .requests()
+      .filter((r) => r.method === 'GET')
+      .map((r) => r.path),
+    categoryId,
   );
 }
 

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // npm run test:wordpress: starts the real WordPress from ../shared/wordpress, runs the site
-// client's contract tests against it, and always stops it again. Exits with Jest's code.
+// client's contract tests and the lists' browser tests against it, and always stops it again.
 // Extra arguments go to Jest. WP_PORT picks the port; by default a free one. The data
 // directory (about 155 MB) is removed after a passing run and kept after a failing one.
 import { spawn } from 'node:child_process';
@@ -57,6 +57,38 @@ function run(command, args, options) {
   });
 }
 
+// The lists in Chromium against the real site: a web build whose API base is that WordPress
+// (its answers carry CORS headers), served by the demo station for the app files.
+async function browserTests(baseUrl) {
+  const webRoot = path.join(root, 'dist-web-wordpress');
+  const expo = createRequire(import.meta.url).resolve('expo/bin/cli');
+  console.error(`test:wordpress: exporting a web build for ${baseUrl}`);
+  const build = await run(
+    process.execPath,
+    [expo, 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'],
+    {
+      cwd: root,
+      env: {
+        ...env,
+        EXPO_PUBLIC_API_BASE_URL: `${baseUrl}/wp-json/wp/v2`,
+        EXPO_PUBLIC_STREAM_URL: '/stream/live.mp3',
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  if (build.code !== 0) {
+    console.error('test:wordpress: the web export failed');
+    return build.code;
+  }
+  const playwright = createRequire(import.meta.url).resolve('@playwright/test/cli');
+  const tests = await run(process.execPath, [playwright, 'test', 'e2e/wordpress.spec.ts'], {
+    cwd: root,
+    env: { ...env, WP_BASE_URL: baseUrl, E2E_WEB_ROOT: webRoot },
+    stdio: 'inherit',
+  });
+  return tests.code;
+}
+
 const port = process.env.WP_PORT || String(await freePort());
 const env = { ...process.env, WP_PORT: port };
 delete env.WP_BASE_URL; // setup.sh reads it as the address to write into links
@@ -85,6 +117,7 @@ try {
       { cwd: root, env: { ...env, WP_BASE_URL: baseUrl }, stdio: 'inherit' },
     );
     exitCode = tests.code;
+    if (exitCode === 0) exitCode = await browserTests(baseUrl);
   }
 } finally {
   await run('bash', [stopScript], { env, stdio: ['ignore', 'inherit', 'inherit'] });

@@ -5,7 +5,11 @@ const stationStreamUrl = 'https://stream.radiovelnor.es/live.mp3';
 
 // A root-relative value ("/wp-json/wp/v2") stands for the origin that serves the web app,
 // so one web build can be served from any host and port.
-export function resolveAddress(value: string | undefined, fallback: string, origin?: string): string {
+export function resolveAddress(
+  value: string | undefined,
+  fallback: string,
+  origin?: string,
+): string {
   const chosen = value && value.trim() !== '' ? value.trim() : fallback;
   if (chosen.startsWith('/') && !chosen.startsWith('//') && origin) {
     return new URL(chosen, origin).toString().replace(/\/$/, '');

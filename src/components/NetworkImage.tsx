@@ -23,7 +23,17 @@ function useLoadState(uri: string) {
   return [value, (next: LoadState) => setState({ uri, value: next })] as const;
 }
 
-function FailedBox({ height, icon, size, iconColor }: { height: number; icon: IconName; size: number; iconColor?: string }) {
+function FailedBox({
+  height,
+  icon,
+  size,
+  iconColor,
+}: {
+  height: number;
+  icon: IconName;
+  size: number;
+  iconColor?: string;
+}) {
   return (
     <View style={[styles.box, { height }]} testID="image-error">
       <Icon name={icon} size={size} color={iconColor} />
@@ -31,14 +41,26 @@ function FailedBox({ height, icon, size, iconColor }: { height: number; icon: Ic
   );
 }
 
-/** A picture through the on-disk cache (lists and article): grey box with a spinner while it
- * loads, `image_not_supported` when it fails. */
-export function CachedImage({ uri, height, style, testID }: ImageBoxProps) {
+interface Look {
+  cachePolicy: 'disk' | 'memory';
+  /** A grey box with a spinner while the picture loads; else the area stays blank. */
+  placeholder: boolean;
+  failedIcon: IconName;
+  failedIconSize: number;
+  failedIconColor?: string;
+}
+
+function NetworkImage({ uri, height, style, testID, look }: ImageBoxProps & { look: Look }) {
   const [state, setState] = useLoadState(uri);
   if (state === 'failed') {
     return (
       <View style={[styles.clip, style]}>
-        <FailedBox height={height} icon="image_not_supported" size={48} />
+        <FailedBox
+          height={height}
+          icon={look.failedIcon}
+          size={look.failedIconSize}
+          iconColor={look.failedIconColor}
+        />
       </View>
     );
   }
@@ -46,7 +68,7 @@ export function CachedImage({ uri, height, style, testID }: ImageBoxProps) {
     <View style={[styles.clip, style, { height }]}>
       <Image
         source={{ uri }}
-        cachePolicy="disk"
+        cachePolicy={look.cachePolicy}
         contentFit="cover"
         style={[styles.fill, { height } as ImageStyle]}
         onLoad={() => setState('loaded')}
@@ -54,7 +76,7 @@ export function CachedImage({ uri, height, style, testID }: ImageBoxProps) {
         testID={testID}
         accessibilityIgnoresInvertColors
       />
-      {state === 'loading' ? (
+      {look.placeholder && state === 'loading' ? (
         <View style={[styles.box, styles.overlay, { height }]} testID="image-loading">
           <ActivityIndicator />
         </View>
@@ -63,31 +85,31 @@ export function CachedImage({ uri, height, style, testID }: ImageBoxProps) {
   );
 }
 
+const cachedLook: Look = {
+  cachePolicy: 'disk',
+  placeholder: true,
+  failedIcon: 'image_not_supported',
+  failedIconSize: 48,
+};
+
+const plainLook: Look = {
+  cachePolicy: 'memory',
+  placeholder: false,
+  failedIcon: 'image',
+  failedIconSize: 50,
+  failedIconColor: colors.grey500,
+};
+
+/** A picture through the on-disk cache (lists and article): grey box with a spinner while it
+ * loads, `image_not_supported` when it fails. */
+export function CachedImage(props: ImageBoxProps) {
+  return <NetworkImage {...props} look={cachedLook} />;
+}
+
 /** A picture kept in memory only (home cards): blank until it arrives, a grey box with the
  * `image` icon when it fails. */
-export function PlainImage({ uri, height, style, testID }: ImageBoxProps) {
-  const [state, setState] = useLoadState(uri);
-  if (state === 'failed') {
-    return (
-      <View style={[styles.clip, style]}>
-        <FailedBox height={height} icon="image" size={50} iconColor={colors.grey500} />
-      </View>
-    );
-  }
-  return (
-    <View style={[styles.clip, style, { height }]}>
-      <Image
-        source={{ uri }}
-        cachePolicy="memory"
-        contentFit="cover"
-        style={[styles.fill, { height } as ImageStyle]}
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
-        testID={testID}
-        accessibilityIgnoresInvertColors
-      />
-    </View>
-  );
+export function PlainImage(props: ImageBoxProps) {
+  return <NetworkImage {...props} look={plainLook} />;
 }
 
 const styles = StyleSheet.create({

@@ -82,7 +82,9 @@ describe('the feed', () => {
     void state._loadAllPosts();
     await flush();
     const calls = service.postCalls();
-    calls.slice(1).forEach((call) => call.reply.reject(siteFailure('Error al cargar publicaciones: 503')));
+    calls
+      .slice(1)
+      .forEach((call) => call.reply.reject(siteFailure('Error al cargar publicaciones: 503')));
     calls[0]!.reply.reject(siteFailure('Error al cargar publicaciones: 500'));
     await flush();
     expect(state._isLoading).toBe(false);
@@ -102,7 +104,10 @@ describe('the feed', () => {
     expect(state._isLoading).toBe(true);
     expect(state._errorMessage).toBeNull();
     await flush();
-    service.postCalls().slice(7).forEach((call) => call.reply.resolve(makePosts(1)));
+    service
+      .postCalls()
+      .slice(7)
+      .forEach((call) => call.reply.resolve(makePosts(1)));
     await flush();
     expect(state._errorMessage).toBeNull();
     expect(state._latestPosts).toHaveLength(1);
@@ -116,10 +121,13 @@ describe('the feed', () => {
     await flush();
     void state._loadAllPosts();
     await flush();
-    service.postCalls().slice(7).forEach((call, i) => {
-      if (i === 0 || i === 1) call.reply.reject(siteFailure());
-      else call.reply.resolve(makePosts(1));
-    });
+    service
+      .postCalls()
+      .slice(7)
+      .forEach((call, i) => {
+        if (i === 0 || i === 1) call.reply.reject(siteFailure());
+        else call.reply.resolve(makePosts(1));
+      });
     await flush();
     expect(state._featuredPost).toBeNull();
     expect(state._latestPosts).toEqual([]);
@@ -175,11 +183,35 @@ describe('the radio', () => {
   type Answer = 'ok' | 'fail';
   test.each<[string, boolean, Record<string, Answer[]>, string[], string | null]>([
     ['start ok', false, { play: ['ok'] }, ['play'], null],
-    ['start fails, retry ok', false, { play: ['fail', 'ok'], setUrl: ['ok'] }, ['play', 'setUrl', 'play'], null],
-    ['start and retry fail', false, { play: ['fail', 'fail'], setUrl: ['ok'] }, ['play', 'setUrl', 'play'], audioErrorMessage],
-    ['retry source fails', false, { play: ['fail'], setUrl: ['fail'] }, ['play', 'setUrl'], audioErrorMessage],
+    [
+      'start fails, retry ok',
+      false,
+      { play: ['fail', 'ok'], setUrl: ['ok'] },
+      ['play', 'setUrl', 'play'],
+      null,
+    ],
+    [
+      'start and retry fail',
+      false,
+      { play: ['fail', 'fail'], setUrl: ['ok'] },
+      ['play', 'setUrl', 'play'],
+      audioErrorMessage,
+    ],
+    [
+      'retry source fails',
+      false,
+      { play: ['fail'], setUrl: ['fail'] },
+      ['play', 'setUrl'],
+      audioErrorMessage,
+    ],
     ['pause ok', true, { pause: ['ok'] }, ['pause'], null],
-    ['pause fails, retry starts playback', true, { pause: ['fail'], setUrl: ['ok'], play: ['ok'] }, ['pause', 'setUrl', 'play'], null],
+    [
+      'pause fails, retry starts playback',
+      true,
+      { pause: ['fail'], setUrl: ['ok'], play: ['ok'] },
+      ['pause', 'setUrl', 'play'],
+      null,
+    ],
   ])('toggle: %s', async (_name, playing, script, expectedOps, message) => {
     const player = new FakePlayer();
     player.script = { ...script, [`setUrl ${stream}`]: script.setUrl ?? [] };

@@ -27,7 +27,9 @@ function renderHome() {
     <PaperProvider theme={appTheme}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home">{() => <HomeScreen dependencies={dependencies} />}</Stack.Screen>
+          <Stack.Screen name="Home">
+            {() => <HomeScreen dependencies={dependencies} />}
+          </Stack.Screen>
           <Stack.Screen name="PostDetail">
             {({ route }) => {
               opened.push(route.params.post.title);
@@ -41,13 +43,19 @@ function renderHome() {
   return { service, player, opened };
 }
 
-async function answerFeed(service: FakeSiteClient, answer: (index: number) => ReturnType<typeof makePosts> | Error) {
+async function answerFeed(
+  service: FakeSiteClient,
+  answer: (index: number) => ReturnType<typeof makePosts> | Error,
+) {
   await act(async () => {
-    service.postCalls().slice(-7).forEach((call, i) => {
-      const value = answer(i);
-      if (value instanceof Error) call.reply.reject(value);
-      else call.reply.resolve(value);
-    });
+    service
+      .postCalls()
+      .slice(-7)
+      .forEach((call, i) => {
+        const value = answer(i);
+        if (value instanceof Error) call.reply.reject(value);
+        else call.reply.resolve(value);
+      });
     await flush();
   });
 }
@@ -77,7 +85,11 @@ describe('HomeScreen', () => {
 
   test('a card shows the cleaned excerpt and the date, and a tap opens the article', async () => {
     const { service, opened } = renderHome();
-    const post = makePost({ title: 'Uno', excerpt: '<p>Hola&nbsp;mundo [&hellip;]</p>\n', date: '2024-03-05T09:07:00' });
+    const post = makePost({
+      title: 'Uno',
+      excerpt: '<p>Hola&nbsp;mundo [&hellip;]</p>\n',
+      date: '2024-03-05T09:07:00',
+    });
     await answerFeed(service, (i) => (i === 1 ? [post] : []));
     expect(screen.queryByText('NOTICIA DESTACADA')).toBeNull();
     expect(screen.getByText('Hola mundo […]')).toBeTruthy();
@@ -92,7 +104,9 @@ describe('HomeScreen', () => {
     await answerFeed(service, () => siteFailure('Error al cargar publicaciones: 500'));
     expect(screen.getByText('Error al cargar contenido')).toBeTruthy();
     expect(
-      screen.getByText('Exception: Error de conexión: Exception: Error al cargar publicaciones: 500'),
+      screen.getByText(
+        'Exception: Error de conexión: Exception: Error al cargar publicaciones: 500',
+      ),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('Reintentar'));
     expect(screen.getByTestId('loading')).toBeTruthy();
