@@ -16,7 +16,11 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
     <>
       {children({
         refreshControl: (
-          <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[theme.colors.primary]} />
+          <RefreshControl
+            refreshing={false}
+            onRefresh={onRefresh}
+            colors={[theme.colors.primary]}
+          />
         ),
       })}
     </>

@@ -1,5 +1,10 @@
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type RefreshControlProps } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type RefreshControlProps,
+} from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 export interface PullToRefreshProps {
@@ -35,7 +40,8 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
 
   const onTouchStart = (event: GestureResponderEvent) => {
     const y = touchY(event);
-    start.current = y !== null && scrollParentAtTop(event.target as unknown as EventTarget) ? y : null;
+    start.current =
+      y !== null && scrollParentAtTop(event.target as unknown as EventTarget) ? y : null;
   };
   const onTouchMove = (event: GestureResponderEvent) => {
     const y = touchY(event);
