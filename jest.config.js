@@ -1,5 +1,8 @@
 module.exports = {
   preset: 'jest-expo',
+  // A clean clone transforms every module on the first run; the first render of a screen can
+  // take longer than Jest's 5 s default then.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: [
     '/node_modules/',
