@@ -13,6 +13,7 @@ import {
   type AudioSessionConfiguration,
   type PlayerState,
 } from './audioTypes';
+import { playing, settle, stopped, track, type Outcome } from './testing/playerTestHelpers';
 
 const mockSetAudioModeAsync = jest.fn((mode: unknown) => {
   void mode;
@@ -89,35 +90,6 @@ function makePlayer(): Harness {
   player.subscribe((state) => states.push(state));
   return { player, native, states, last: () => states[states.length - 1] };
 }
-
-type Outcome =
-  { status: 'pending' } | { status: 'resolved' } | { status: 'rejected'; error: Error };
-
-function track(promise: Promise<void>): () => Outcome {
-  let outcome: Outcome = { status: 'pending' };
-  promise.then(
-    () => {
-      outcome = { status: 'resolved' };
-    },
-    (error: Error) => {
-      outcome = { status: 'rejected', error };
-    },
-  );
-  return () => outcome;
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-}
-
-const playing = (processingState: PlayerState['processingState']): PlayerState => ({
-  playing: true,
-  processingState,
-});
-const stopped = (processingState: PlayerState['processingState']): PlayerState => ({
-  playing: false,
-  processingState,
-});
 
 // Lets the command settle window pass, as the native player's answers take that long.
 function later(ms = 1_000): void {

@@ -6,6 +6,7 @@ import {
   type MediaElementLike,
 } from './audioPlayer.web';
 import { musicSessionConfiguration } from './audioTypes';
+import { playing, settle, stopped, track, type Outcome } from './testing/playerTestHelpers';
 
 const streamUrl = 'http://127.0.0.1:8080/stream/live.mp3';
 
@@ -135,36 +136,6 @@ function makePlayer(): Harness {
     created: () => created,
   };
 }
-
-type Outcome =
-  { status: 'pending' } | { status: 'resolved' } | { status: 'rejected'; error: Error };
-
-function track(promise: Promise<void>): () => Outcome {
-  let outcome: Outcome = { status: 'pending' };
-  promise.then(
-    () => {
-      outcome = { status: 'resolved' };
-    },
-    (error: Error) => {
-      outcome = { status: 'rejected', error };
-    },
-  );
-  return () => outcome;
-}
-
-// Lets promise callbacks run without moving the fake clock.
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-}
-
-const playing = (processingState: PlayerState['processingState']): PlayerState => ({
-  playing: true,
-  processingState,
-});
-const stopped = (processingState: PlayerState['processingState']): PlayerState => ({
-  playing: false,
-  processingState,
-});
 
 // Loads the stream and starts it until time advances.
 async function startPlayback(h: Harness): Promise<() => Outcome> {
