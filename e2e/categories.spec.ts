@@ -1,23 +1,7 @@
 import type { Page } from '@playwright/test';
 import { decodeHTML } from 'entities';
 
-import { expect, requestsTo, test, touchPull } from './fixtures';
-
-// Failed answers other than post pictures (the seed has a picture that answers 404 on purpose).
-function watchFailures(page: Page) {
-  const failed: string[] = [];
-  page.on('response', (response) => {
-    const { pathname } = new URL(response.url());
-    if (response.status() >= 400 && !pathname.startsWith('/wp-content/uploads/')) {
-      failed.push(`${response.status()} ${pathname}`);
-    }
-  });
-  return failed;
-}
-
-// Chromium logs every failed answer; those are checked by watchFailures instead.
-const ownErrors = (errors: string[]) =>
-  errors.filter((e) => !e.startsWith('Failed to load resource'));
+import { expect, ownErrors, requestsTo, test, touchPull, watchFailures } from './fixtures';
 
 interface SeedCategory {
   id: number;

@@ -96,3 +96,19 @@ export async function touchPull(page: Page, selector: string, distance = 160) {
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await client.detach();
 }
+
+// Failed answers other than post pictures (the seed has a picture that answers 404 on purpose).
+export function watchFailures(page: Page) {
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    const { pathname } = new URL(response.url());
+    if (response.status() >= 400 && !pathname.startsWith('/wp-content/uploads/')) {
+      failed.push(`${response.status()} ${pathname}`);
+    }
+  });
+  return failed;
+}
+
+// Chromium logs every failed answer; those are checked by watchFailures instead.
+export const ownErrors = (errors: string[]) =>
+  errors.filter((e) => !e.startsWith('Failed to load resource'));

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
 import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
@@ -26,4 +27,10 @@ export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScre
 
 export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();
+}
+
+/** Pushes a category's post list: the category cards and the specials tiles. */
+export function useOpenCategory(): (category: Category) => void {
+  const navigation = useAppNavigation();
+  return useCallback((category: Category) => navigation.push('Posts', { category }), [navigation]);
 }

@@ -7,7 +7,7 @@ import { Icon, type IconName } from '../components/Icon';
 import { bodyByState, EmptyView, ErrorView } from '../components/StateViews';
 import { TopBar } from '../components/TopBar';
 import type { Category } from '../models/category';
-import { useAppNavigation } from '../navigation';
+import { useAppNavigation, useOpenCategory } from '../navigation';
 import { PullToRefresh } from '../platform/PullToRefresh';
 import { textOf } from '../services/failure';
 import { cleanHtml } from '../services/text';
@@ -195,10 +195,7 @@ export function CategoryScreen({ dependencies }: { dependencies?: CategoryDepend
   const navigation = useAppNavigation();
   const theme = useTheme();
   const state = useScreenState(() => new _CategoryScreenState(dependencies));
-  const onOpen = useCallback(
-    (category: Category) => navigation.push('Posts', { category }),
-    [navigation],
-  );
+  const onOpen = useOpenCategory();
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>

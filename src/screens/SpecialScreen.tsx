@@ -11,7 +11,7 @@ import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import { TopBar } from '../components/TopBar';
 import type { Category } from '../models/category';
-import { useAppNavigation } from '../navigation';
+import { useAppNavigation, useOpenCategory } from '../navigation';
 import { cleanHtml } from '../services/text';
 import { WordPressService, type SiteClient } from '../services/wordpressService';
 import { colors } from '../theme';
@@ -190,10 +190,7 @@ export function SpecialScreen({ dependencies }: { dependencies?: SpecialDependen
   const navigation = useAppNavigation();
   const theme = useTheme();
   const state = useScreenState(() => new _SpecialScreenState(dependencies));
-  const onOpen = useCallback(
-    (category: Category) => navigation.push('Posts', { category }),
-    [navigation],
-  );
+  const onOpen = useOpenCategory();
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
