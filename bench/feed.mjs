@@ -1,7 +1,15 @@
 // Home feed: time to content with the station adding a delay L to every request, against
 // L = 0, in one run. Seven requests in flight together cost about one L; in sequence, seven.
+// Browsers open at most six HTTP/1.1 connections per host, so over plain HTTP the seventh
+// request waits for a free one (about 2 L). The same app over HTTP/2, through a local TLS
+// front with a throwaway certificate, shows what the app itself does.
 // Usage: node bench/feed.mjs [L=300] [runs=5]
 import { chromium } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import http2 from 'node:http2';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -16,17 +24,73 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
+/** An HTTP/2 TLS front on 127.0.0.1 that passes every request on to the station. */
+async function startHttp2Front(target) {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'feed-bench-'));
+  const key = path.join(dir, 'key.pem');
+  const cert = path.join(dir, 'cert.pem');
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '1',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+    ],
+    { stdio: 'ignore' },
+  );
+  const server = http2.createSecureServer(
+    { key: readFileSync(key), cert: readFileSync(cert) },
+    (req, res) => {
+      const headers = { ...req.headers };
+      for (const name of Object.keys(headers)) if (name.startsWith(':')) delete headers[name];
+      const upstream = http.request(
+        { host: '127.0.0.1', port: target.port, method: req.method, path: req.url, headers },
+        (answer) => {
+          const out = { ...answer.headers };
+          for (const name of ['connection', 'keep-alive', 'transfer-encoding']) delete out[name];
+          res.writeHead(answer.statusCode ?? 502, out);
+          answer.pipe(res);
+        },
+      );
+      upstream.on('error', () => res.destroy());
+      req.pipe(upstream);
+    },
+  );
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    origin: `https://127.0.0.1:${server.address().port}`,
+    close: () => {
+      rmSync(dir, { recursive: true, force: true });
+      return new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
+
 const station = await startStation({ port: 0, webRoot: path.join(root, 'dist-web') });
+const front = await startHttp2Front(station);
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
 });
 
-async function timeToContent(delayMs) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+async function timeToContent(origin, delayMs) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    ignoreHTTPSErrors: true,
+  });
   const page = await context.newPage();
   // Load the app first, so only the feed's own requests are measured.
-  await page.goto(station.origin);
+  await page.goto(origin);
   await page.getByTestId('post-card').first().waitFor();
   station.setFaults({ delayMs });
   const started = Date.now();
@@ -39,21 +103,28 @@ async function timeToContent(delayMs) {
   return elapsed;
 }
 
-try {
+async function measure(label, origin) {
   const base = [];
   const delayed = [];
-  await timeToContent(0); // warm-up
+  await timeToContent(origin, 0); // warm-up
   for (let i = 0; i < runs; i += 1) {
-    base.push(await timeToContent(0));
-    delayed.push(await timeToContent(delay));
+    base.push(await timeToContent(origin, 0));
+    delayed.push(await timeToContent(origin, delay));
   }
   const t0 = median(base);
   const tl = median(delayed);
-  console.log(`home feed, ${runs} runs each, medians: T(0) = ${t0} ms, T(${delay}) = ${tl} ms`);
+  const ratio = ((tl - t0) / delay).toFixed(2);
   console.log(
-    `(T(L) - T(0)) / L = ${((tl - t0) / delay).toFixed(2)}  (about 1: concurrent; 7: sequential)`,
+    `${label.padEnd(10)} T(0) = ${String(t0).padStart(5)} ms  T(${delay}) = ${String(tl).padStart(5)} ms  (T(L) - T(0)) / L = ${ratio}`,
   );
+}
+
+try {
+  console.log(`home feed, ${runs} runs each, medians (about 1: concurrent; 7: sequential)`);
+  await measure('HTTP/1.1', station.origin);
+  await measure('HTTP/2', front.origin);
 } finally {
   await browser.close();
+  await front.close();
   await station.close();
 }
