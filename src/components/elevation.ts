@@ -1,6 +1,9 @@
 import type { ViewStyle } from 'react-native';
 
-export const raisedShadow = 'rgba(0, 0, 0, 0.45)';
+import { colors } from '../theme';
+
+/** The shadow of the raised top bars: black at 45 %. */
+export const raisedShadow = colors.raisedShadow;
 
 // One style for Material elevation on every platform: Android draws `elevation`, iOS and the
 // web draw the shadow props (react-native-web turns them into a box shadow).
