@@ -1,20 +1,12 @@
 import { Category } from './category';
-import { DecodingError, parseJson } from './json';
-import { categoryMembers, objectText, type Members } from './testing/fixtures';
+import { parseJson } from './json';
+import { categoryMembers, objectText, decodingFailureOf, type Members } from './testing/fixtures';
 
 function decode(changes: Members): Category {
   return Category.fromJson(parseJson(objectText({ ...categoryMembers, ...changes })));
 }
 
-function failureOf(changes: Members): DecodingError {
-  try {
-    decode(changes);
-  } catch (error) {
-    if (error instanceof DecodingError) return error;
-    throw error;
-  }
-  throw new Error('decoded although it should not');
-}
+const failureOf = (changes: Members) => decodingFailureOf(() => decode(changes));
 
 describe('Category.fromJson', () => {
   it('keeps id, the escaped name and count', () => {

@@ -1,20 +1,12 @@
 import { DecodingError, parseJson } from './json';
 import { Post } from './post';
-import { objectText, postMembers, type Members } from './testing/fixtures';
+import { objectText, postMembers, decodingFailureOf, type Members } from './testing/fixtures';
 
 function decode(changes: Members): Post {
   return Post.fromJson(parseJson(objectText({ ...postMembers, ...changes })));
 }
 
-function decodingFailure(changes: Members): DecodingError {
-  try {
-    decode(changes);
-  } catch (error) {
-    if (error instanceof DecodingError) return error;
-    throw error;
-  }
-  throw new Error('decoded although it should not');
-}
+const decodingFailure = (changes: Members) => decodingFailureOf(() => decode(changes));
 
 describe('Post.fromJson', () => {
   it('keeps the five fields exactly as the site sent them', () => {

@@ -1,12 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Category } from '../models/category';
-import type { RootStackParamList } from '../navigation';
 import { FakeSiteClient, flush, makeCategory, siteFailure } from '../testing/fakes';
-import { appTheme } from '../theme';
+import { renderInStack } from '../testing/renderInStack';
 import {
   _CategoryScreenState,
   _countLine,
@@ -209,27 +205,13 @@ describe('_CategoryScreenState', () => {
 
 // --- the screen --------------------------------------------------------------------------
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function renderScreen() {
   const service = new FakeSiteClient();
-  const opened: Category[] = [];
-  render(
-    <PaperProvider theme={appTheme}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Categories">
-            {() => <CategoryScreen dependencies={{ service }} />}
-          </Stack.Screen>
-          <Stack.Screen name="Posts">
-            {({ route }) => {
-              opened.push(route.params.category);
-              return null;
-            }}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
+  const { opened } = renderInStack(
+    'Categories',
+    () => <CategoryScreen dependencies={{ service }} />,
+    'Posts',
+    (params) => params.category,
   );
   return { service, opened };
 }

@@ -1,9 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../navigation';
 import {
   FakePlayer,
   FakeSiteClient,
@@ -13,32 +9,18 @@ import {
   makePosts,
   siteFailure,
 } from '../testing/fakes';
-import { appTheme } from '../theme';
+import { renderInStack } from '../testing/renderInStack';
 import { HomeScreen, feedSections } from './HomeScreen';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function renderHome() {
   const service = new FakeSiteClient();
   const player = new FakePlayer();
-  const opened: string[] = [];
   const dependencies = { service, player, audioSession: fakeSession().obtain, streamUrl: 'x' };
-  render(
-    <PaperProvider theme={appTheme}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home">
-            {() => <HomeScreen dependencies={dependencies} />}
-          </Stack.Screen>
-          <Stack.Screen name="PostDetail">
-            {({ route }) => {
-              opened.push(route.params.post.title);
-              return null;
-            }}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
+  const { opened } = renderInStack(
+    'Home',
+    () => <HomeScreen dependencies={dependencies} />,
+    'PostDetail',
+    (params) => params.post.title,
   );
   return { service, player, opened };
 }

@@ -1,14 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { PaperProvider } from 'react-native-paper';
 
 import type { Category } from '../models/category';
-import type { RootStackParamList } from '../navigation';
 import { FakeSiteClient, flush, makeCategory, siteFailure } from '../testing/fakes';
-import { appTheme } from '../theme';
+import { renderInStack } from '../testing/renderInStack';
 import { _SpecialScreenState, banners, SpecialScreen } from './SpecialScreen';
 
 // The six banners and their categories, in the order they are fetched.
@@ -144,27 +140,13 @@ describe('the banner files', () => {
 
 // --- the screen --------------------------------------------------------------------------
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function renderScreen() {
   const service = new FakeSiteClient();
-  const opened: Category[] = [];
-  const view = render(
-    <PaperProvider theme={appTheme}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Specials">
-            {() => <SpecialScreen dependencies={{ service }} />}
-          </Stack.Screen>
-          <Stack.Screen name="Posts">
-            {({ route }) => {
-              opened.push(route.params.category);
-              return null;
-            }}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
+  const { opened, view } = renderInStack(
+    'Specials',
+    () => <SpecialScreen dependencies={{ service }} />,
+    'Posts',
+    (params) => params.category,
   );
   return { service, opened, view };
 }

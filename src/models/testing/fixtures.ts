@@ -1,3 +1,5 @@
+import { DecodingError } from '../json';
+
 // JSON text for record tests. Members are raw JSON, so a fixture can say `2` or `2.0` and the
 // difference reaches the parser; `undefined` leaves a member out.
 export type Members = Record<string, string | undefined>;
@@ -39,3 +41,14 @@ export const categoryMembers: Members = {
   parent: '0',
   meta: '[]',
 };
+
+/** The decoding failure that `decode` must raise; any other outcome fails the test. */
+export function decodingFailureOf<T>(decode: () => T): DecodingError {
+  try {
+    decode();
+  } catch (error) {
+    if (error instanceof DecodingError) return error;
+    throw error;
+  }
+  throw new Error('decoded although it should not');
+}
