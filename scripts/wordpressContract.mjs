@@ -81,7 +81,7 @@ async function browserTests(baseUrl) {
     return build.code;
   }
   const playwright = createRequire(import.meta.url).resolve('@playwright/test/cli');
-  const tests = await run(process.execPath, [playwright, 'test', 'e2e/wordpress.spec.ts'], {
+  const tests = await run(process.execPath, [playwright, 'test', 'e2e/wordpress.e2e.ts'], {
     cwd: root,
     env: { ...env, WP_BASE_URL: baseUrl, E2E_WEB_ROOT: webRoot },
     stdio: 'inherit',

@@ -1,0 +1,44 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+
+import { textOf } from '../services/failure';
+import { ErrorView } from './StateViews';
+
+interface Props {
+  /** The heading of the screen's own error view. */
+  title: string;
+  children: ReactNode;
+  /** Called after "Reintentar" has cleared the failure, before the content mounts again. */
+  onRetry?: () => void;
+}
+
+interface State {
+  error: { text: string } | null;
+}
+
+/**
+ * Keeps a render failure inside the screen that had it: the screen shows its error view and the
+ * screens below it (the home screen with the radio) stay mounted.
+ */
+export class ScreenErrorBoundary extends Component<Props, State> {
+  override state: State = { error: null };
+
+  static getDerivedStateFromError(error: unknown): State {
+    return { error: { text: textOf(error) } };
+  }
+
+  override componentDidCatch(_error: unknown, _info: ErrorInfo): void {
+    // Nothing is logged: the error view is the report.
+  }
+
+  private readonly retry = () => {
+    this.setState({ error: null });
+    this.props.onRetry?.();
+  };
+
+  override render(): ReactNode {
+    if (this.state.error === null) return this.props.children;
+    return (
+      <ErrorView title={this.props.title} message={this.state.error.text} onRetry={this.retry} />
+    );
+  }
+}
