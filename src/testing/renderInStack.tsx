@@ -1,13 +1,13 @@
-// Renders one screen at the bottom of a real native stack, with the app's theme, and records
+// Renders one screen at the bottom of a real native stack, under the app's providers, and records
 // what the test picks from the params of every screen it pushes of the given kind.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import type { RootStackParamList } from '../navigation';
-import { appTheme } from '../theme';
+import type { SiteClient } from '../services/wordpressService';
+import { makeWrapper, type ProviderOptions } from './providers';
 
 type Route = keyof RootStackParamList;
 
@@ -18,10 +18,12 @@ export function renderInStack<Pushed extends Route, Seen>(
   screen: () => ReactNode,
   pushed: Pushed,
   pick: (params: RootStackParamList[Pushed]) => Seen,
+  options: Omit<ProviderOptions, 'client'> & { client?: SiteClient } = {},
 ) {
   const opened: Seen[] = [];
+  const Wrapper = makeWrapper({ ...options, client: options.client ?? idleClient });
   const view = render(
-    <PaperProvider theme={appTheme}>
+    <Wrapper>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name={first}>{screen}</Stack.Screen>
@@ -33,7 +35,14 @@ export function renderInStack<Pushed extends Route, Seen>(
           </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
-    </PaperProvider>,
+    </Wrapper>,
   );
   return { opened, view };
 }
+
+// Screens that still take their client by prop never ask this one.
+const idleClient: SiteClient = {
+  getPosts: () => new Promise(() => undefined),
+  getCategories: () => new Promise(() => undefined),
+  getCatForId: () => new Promise(() => undefined),
+};

@@ -1,0 +1,34 @@
+// The providers every screen and hook runs under in the app, with a fake site client.
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { StrictMode, type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { makeQueryClient } from '../queries/queryClient';
+import { SiteClientProvider } from '../queries/siteClient';
+import type { SiteClient } from '../services/wordpressService';
+import { appTheme } from '../theme';
+
+export interface ProviderOptions {
+  client: SiteClient;
+  queryClient?: QueryClient;
+  /** StrictMode, as in the app: the test then also proves the second mount is harmless. */
+  strict?: boolean;
+}
+
+export function makeWrapper({
+  client,
+  queryClient = makeQueryClient(),
+  strict = true,
+}: ProviderOptions) {
+  function Wrapper({ children }: { children: ReactNode }) {
+    const tree = (
+      <QueryClientProvider client={queryClient}>
+        <SiteClientProvider client={client}>
+          <PaperProvider theme={appTheme}>{children}</PaperProvider>
+        </SiteClientProvider>
+      </QueryClientProvider>
+    );
+    return strict ? <StrictMode>{tree}</StrictMode> : tree;
+  }
+  return Wrapper;
+}
