@@ -21,6 +21,8 @@ export function renderInStack<Pushed extends Route, Seen>(
   options: Omit<ProviderOptions, 'client'> & { client?: SiteClient } = {},
 ) {
   const opened: Seen[] = [];
+  // A pushed screen may render more than once; each push is recorded once.
+  const seenKeys = new Set<string>();
   const Wrapper = makeWrapper({ ...options, client: options.client ?? idleClient });
   const view = render(
     <Wrapper>
@@ -29,7 +31,10 @@ export function renderInStack<Pushed extends Route, Seen>(
           <Stack.Screen name={first}>{screen}</Stack.Screen>
           <Stack.Screen name={pushed}>
             {({ route }) => {
-              opened.push(pick(route.params as RootStackParamList[Pushed]));
+              if (!seenKeys.has(route.key)) {
+                seenKeys.add(route.key);
+                opened.push(pick(route.params as RootStackParamList[Pushed]));
+              }
               return null;
             }}
           </Stack.Screen>
