@@ -1,10 +1,15 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { StrictMode, useState } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ScreenErrorBoundary } from './components/ScreenErrorBoundary';
 import type { RootStackParamList } from './navigation';
+import { makeQueryClient } from './queries/queryClient';
+import { SiteClientProvider } from './queries/siteClient';
 import { CategoryScreen } from './screens/CategoryScreen';
 import { HomeScreen } from './screens/HomeScreen';
 import { NewsScreen } from './screens/NewsScreen';
@@ -30,26 +35,43 @@ const navigationTheme: Theme = {
   },
 };
 
+export const appErrorTitle = 'Error al mostrar la aplicación';
+
 // One light theme whatever the system asks for; every screen draws its own top bar.
 export default function RadioVelnorApp() {
+  const [queryClient] = useState(makeQueryClient);
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={appTheme}>
-        <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appTitle }}>
-          <StatusBar style="dark" />
-          <Stack.Navigator
-            initialRouteName="Home"
-            screenOptions={{ headerShown: false, title: appTitle }}
-          >
-            <Stack.Screen name="Home" component={HomeScreen} />
-            <Stack.Screen name="News" component={NewsScreen} />
-            <Stack.Screen name="Posts" component={PostsScreen} />
-            <Stack.Screen name="PostDetail" component={PostDetailScreen} />
-            <Stack.Screen name="Categories" component={CategoryScreen} />
-            <Stack.Screen name="Specials" component={SpecialScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <StrictMode>
+      <SafeAreaProvider>
+        <PaperProvider theme={appTheme}>
+          <QueryClientProvider client={queryClient}>
+            <SiteClientProvider>
+              <ScreenErrorBoundary title={appErrorTitle}>
+                <AppNavigator />
+              </ScreenErrorBoundary>
+            </SiteClientProvider>
+          </QueryClientProvider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </StrictMode>
+  );
+}
+
+function AppNavigator() {
+  return (
+    <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appTitle }}>
+      <StatusBar style="dark" />
+      <Stack.Navigator
+        initialRouteName="Home"
+        screenOptions={{ headerShown: false, title: appTitle }}
+      >
+        <Stack.Screen name="Home" component={HomeScreen} />
+        <Stack.Screen name="News" component={NewsScreen} />
+        <Stack.Screen name="Posts" component={PostsScreen} />
+        <Stack.Screen name="PostDetail" component={PostDetailScreen} />
+        <Stack.Screen name="Categories" component={CategoryScreen} />
+        <Stack.Screen name="Specials" component={SpecialScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }

@@ -9,10 +9,11 @@ function decode(changes: Members): Post {
 const decodingFailure = (changes: Members) => decodingFailureOf(() => decode(changes));
 
 describe('Post.fromJson', () => {
-  it('keeps the five fields exactly as the site sent them', () => {
+  it('keeps the id and the five fields exactly as the site sent them', () => {
     const post = decode({});
     expect(post).toEqual(
       Post.of({
+        id: 41001,
         title: 'Rehabilitan 40 paradas &#8220;de guagua&#8221; &#8211; Ciudad',
         content: '\n<p>La obra <strong>terminó</strong> hoy.</p>\n\n\n\n<p>Más\u00a0datos.</p>\n',
         excerpt: '<p>La obra terminó hoy. [&hellip;]</p>\n',

@@ -10,6 +10,8 @@ import {
 } from './json';
 
 export interface PostFields {
+  /** The site's id of the post; 0 when a test or fixture does not care. */
+  id?: number;
   title: string;
   content: string;
   excerpt: string;
@@ -19,6 +21,7 @@ export interface PostFields {
 
 /** One news post. HTML fragments are kept exactly as the site sent them. */
 export class Post {
+  readonly id: number;
   readonly title: string;
   readonly content: string;
   readonly excerpt: string;
@@ -27,6 +30,7 @@ export class Post {
   readonly featuredImageUrl: string | null;
 
   private constructor(fields: PostFields) {
+    this.id = fields.id ?? 0;
     this.title = fields.title;
     this.content = fields.content;
     this.excerpt = fields.excerpt;
@@ -43,13 +47,14 @@ export class Post {
   static fromJson(json: unknown): Post {
     const object = requireObject(json, []);
     const featuredImageUrl = readFeaturedImageUrl(object);
-    requireInteger(member(object, 'id'), ['id']);
+    // Kept as a number for keys and addresses; ids past 2^53 would only lose uniqueness there.
+    const id = Number(requireInteger(member(object, 'id'), ['id']));
     const title = readRendered(object, 'title');
     const content = readRendered(object, 'content');
     const excerpt = readRendered(object, 'excerpt');
     const date = requireText(member(object, 'date'), ['date']);
     readCategoryIds(object);
-    return new Post({ title, content, excerpt, date, featuredImageUrl });
+    return new Post({ id, title, content, excerpt, date, featuredImageUrl });
   }
 }
 

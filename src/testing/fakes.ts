@@ -26,10 +26,18 @@ export async function flush(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 }
 
+/** Lets pending promises and the query library's batched notifications (a timer) run. */
+export async function settle(): Promise<void> {
+  await flush();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await flush();
+}
+
 let serial = 0;
 export function makePost(overrides: Partial<Parameters<typeof Post.of>[0]> = {}): Post {
   serial += 1;
   return Post.of({
+    id: serial,
     title: `Titular ${serial}`,
     content: `<p>Cuerpo ${serial}</p>`,
     excerpt: `<p>Resumen ${serial} [&hellip;]</p>\n`,

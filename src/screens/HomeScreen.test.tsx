@@ -1,34 +1,30 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { feedSections } from '../queries/useHomeFeed';
+import type { Post } from '../models/post';
 import {
-  FakePlayer,
   FakeSiteClient,
-  fakeSession,
-  flush,
   makePost,
   makePosts,
+  settle as flush,
   siteFailure,
 } from '../testing/fakes';
 import { renderInStack } from '../testing/renderInStack';
-import { HomeScreen, feedSections } from './HomeScreen';
+import { HomeScreen } from './HomeScreen';
 
 function renderHome() {
   const service = new FakeSiteClient();
-  const player = new FakePlayer();
-  const dependencies = { service, player, audioSession: fakeSession().obtain, streamUrl: 'x' };
   const { opened } = renderInStack(
     'Home',
-    () => <HomeScreen dependencies={dependencies} />,
+    () => <HomeScreen />,
     'PostDetail',
     (params) => params.post.title,
+    { client: service, strict: true },
   );
-  return { service, player, opened };
+  return { service, opened };
 }
 
-async function answerFeed(
-  service: FakeSiteClient,
-  answer: (index: number) => ReturnType<typeof makePosts> | Error,
-) {
+async function answerFeed(service: FakeSiteClient, answer: (index: number) => Post[] | Error) {
   await act(async () => {
     service
       .postCalls()
@@ -49,6 +45,8 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(screen.getByLabelText('Reproducir radio')).toBeTruthy();
     expect(screen.getByLabelText('Noticias')).toBeTruthy();
+    await act(flush);
+    expect(service.postCalls()).toHaveLength(7);
     await answerFeed(service, (i) =>
       i === 0
         ? [makePost({ title: 'Gran &#8220;noticia&#8221;', featuredImageUrl: 'http://x/a.png' })]
@@ -67,6 +65,7 @@ describe('HomeScreen', () => {
 
   test('a card shows the cleaned excerpt and the date, and a tap opens the article', async () => {
     const { service, opened } = renderHome();
+    await act(flush);
     const post = makePost({
       title: 'Uno',
       excerpt: '<p>Hola&nbsp;mundo [&hellip;]</p>\n',
@@ -81,8 +80,18 @@ describe('HomeScreen', () => {
     expect(opened).toEqual(['Uno']);
   });
 
+  test('a card title of one endless word reaches the text cut, clamped to two lines', async () => {
+    const { service } = renderHome();
+    await act(flush);
+    await answerFeed(service, (i) => (i === 1 ? [makePost({ title: 'x'.repeat(10_000) })] : []));
+    const title = screen.getByText(/^x+$/);
+    expect(title.props.numberOfLines).toBe(2);
+    expect((title.props.children as string).length).toBeLessThan(1000);
+  });
+
   test('when every request fails the error view offers a retry that loads again', async () => {
     const { service } = renderHome();
+    await act(flush);
     await answerFeed(service, () => siteFailure('Error al cargar publicaciones: 500'));
     expect(screen.getByText('Error al cargar contenido')).toBeTruthy();
     expect(
@@ -91,32 +100,33 @@ describe('HomeScreen', () => {
       ),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('Reintentar'));
+    await act(flush);
     expect(screen.getByTestId('loading')).toBeTruthy();
     await answerFeed(service, () => makePosts(1));
     expect(screen.getAllByTestId('post-card')).toHaveLength(6);
   });
 
-  test('the round button follows the player: spinner, pause, play', async () => {
-    const { player } = renderHome();
+  test('a card that fails to render shows the error view and leaves the frame and radio in place', async () => {
+    const { service } = renderHome();
     await act(flush);
-    act(() => player.emit({ playing: false, processingState: 'loading' }));
-    expect(screen.getByLabelText('Cargando radio')).toBeTruthy();
-    expect(screen.getByTestId('radio-spinner')).toBeTruthy();
-    act(() => player.emit({ playing: true, processingState: 'ready' }));
-    expect(screen.getByLabelText('Pausar radio')).toBeTruthy();
-    expect(screen.getByTestId('icon-pause', { includeHiddenElements: true })).toBeTruthy();
-    act(() => player.emit({ playing: false, processingState: 'ready' }));
-    expect(screen.getByTestId('icon-play_arrow', { includeHiddenElements: true })).toBeTruthy();
-  });
-
-  test('a failed start and retry show the radio error message', async () => {
-    const { player } = renderHome();
+    const broken = Object.create(makePost(), {
+      title: {
+        get() {
+          throw new RangeError('Maximum call stack size exceeded');
+        },
+      },
+    }) as Post;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await answerFeed(service, (i) => (i === 1 ? [broken] : makePosts(1)));
+    expect(screen.getByText('Error al cargar contenido')).toBeTruthy();
+    expect(screen.getByText('RangeError: Maximum call stack size exceeded')).toBeTruthy();
+    expect(screen.getByTestId('radio-button')).toBeTruthy();
+    expect(screen.getByTestId('navigation-bar')).toBeTruthy();
+    // "Reintentar" loads the feed again.
+    fireEvent.press(screen.getByText('Reintentar'));
     await act(flush);
-    player.script = { play: ['fail', 'fail'], 'setUrl x': ['ok'] };
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('radio-button'));
-      await flush();
-    });
-    expect(screen.getByText('Error al reproducir la radio')).toBeTruthy();
+    expect(service.postCalls()).toHaveLength(14);
+    await answerFeed(service, () => makePosts(1));
+    expect(screen.getAllByTestId('post-card')).toHaveLength(6);
   });
 });

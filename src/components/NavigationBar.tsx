@@ -1,0 +1,60 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppNavigation } from '../navigation';
+import { brandGreen, colors } from '../theme';
+import { elevationStyle } from './elevation';
+import { Icon, type IconName } from './Icon';
+
+export const navigationBarHeight = 72;
+
+const barItems: { label: string; icon: IconName; open: (navigation: AppNavigation) => void }[] = [
+  // A fresh home screen in place of this one: its feed loads again and its player is new.
+  { label: 'Inicio', icon: 'home_sharp', open: (n) => n.replace('Home') },
+  { label: 'Noticias', icon: 'newspaper', open: (n) => n.push('News') },
+  { label: 'Categorías', icon: 'category', open: (n) => n.push('Categories') },
+  { label: 'Especiales', icon: 'star', open: (n) => n.push('Specials') },
+];
+
+/** The home screen's bottom bar. */
+export const NavigationBar = memo(function NavigationBar({
+  navigation,
+}: {
+  navigation: AppNavigation;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.bar, elevationStyle(20), styles.shadowUp, { paddingBottom: insets.bottom }]}
+      accessibilityRole="tablist"
+      testID="navigation-bar"
+    >
+      {barItems.map((item) => (
+        <Pressable
+          key={item.label}
+          style={styles.item}
+          onPress={() => item.open(navigation)}
+          accessibilityRole="button"
+          accessibilityLabel={item.label}
+        >
+          <Icon name={item.icon} size={32} color={brandGreen} />
+          <Text>{item.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    minHeight: navigationBarHeight,
+    zIndex: 3,
+  },
+  // The bar sits at the bottom, so its shadow falls upwards.
+  shadowUp: { shadowOffset: { width: 0, height: -3 } },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+});

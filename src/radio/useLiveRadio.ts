@@ -1,0 +1,2 @@
+// Placeholder until the radio hook lands.
+export type LiveRadioDependencies = Record<string, unknown>;
