@@ -1,16 +1,14 @@
-import type { ReactElement, ReactNode } from 'react';
-import { RefreshControl, type RefreshControlProps } from 'react-native';
+import { RefreshControl } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-export interface PullToRefreshProps {
-  onRefresh: () => void;
-  /** Renders the scrollable content; spread the given props onto its ScrollView or FlatList. */
-  children: (scrollProps: { refreshControl?: ReactElement<RefreshControlProps> }) => ReactNode;
-}
+import type { PullToRefreshComponent } from './pullToRefreshTypes';
 
 // The screens swap the whole body for their spinner while a load runs, so the control itself
 // never needs to show a refreshing state.
-export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
+export const PullToRefresh: PullToRefreshComponent = function PullToRefresh({
+  onRefresh,
+  children,
+}) {
   const theme = useTheme();
   return (
     <>
@@ -25,4 +23,4 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       })}
     </>
   );
-}
+};

@@ -1,16 +1,8 @@
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type RefreshControlProps,
-} from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
-export interface PullToRefreshProps {
-  onRefresh: () => void;
-  children: (scrollProps: { refreshControl?: ReactElement<RefreshControlProps> }) => ReactNode;
-}
+import type { PullToRefreshComponent } from './pullToRefreshTypes';
 
 // How far a finger must drag down from the top before letting go refreshes.
 const TRIGGER_DISTANCE = 64;
@@ -33,7 +25,10 @@ function touchY(event: GestureResponderEvent): number | null {
 }
 
 // react-native-web's RefreshControl does nothing, so the web gets a touch drag of its own.
-export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
+export const PullToRefresh: PullToRefreshComponent = function PullToRefresh({
+  onRefresh,
+  children,
+}) {
   const theme = useTheme();
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -75,7 +70,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       {children({})}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
