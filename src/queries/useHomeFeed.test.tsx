@@ -9,8 +9,10 @@ import {
   siteFailure,
 } from '../testing/fakes';
 import { makeWrapper } from '../testing/providers';
+import { startBootFeed } from './bootFeed';
 import { makeQueryClient } from './queryClient';
-import { featuredCategoryId, feedSections, useHomeFeed } from './useHomeFeed';
+import { featuredCategoryId, feedSections } from './homeFeed';
+import { useHomeFeed } from './useHomeFeed';
 
 function renderFeed() {
   const service = new FakeSiteClient();
@@ -169,5 +171,28 @@ describe('useHomeFeed', () => {
     unmount();
     await answer(service, () => makePosts(2));
     expect(queryClient.getQueryCache().getAll()).toEqual([]);
+  });
+});
+
+describe('the feed asked for at boot', () => {
+  test('goes to the first home screen only; a later one and a reload ask the site again', async () => {
+    const boot = new FakeSiteClient();
+    startBootFeed(boot);
+    expect(boot.postCalls().map((c) => c.query)).toEqual(feedQueries);
+    const early = makePosts(2, 'Arranque');
+    boot.postCalls().forEach((call) => call.reply.resolve(early));
+
+    const { service, result } = renderFeed();
+    await act(flush);
+    expect(service.postCalls()).toHaveLength(0);
+    expect(result.current.feed!.sections[0]).toEqual(early);
+
+    act(() => result.current.reload());
+    await act(flush);
+    expect(service.postCalls()).toHaveLength(7);
+
+    const later = renderFeed();
+    await act(flush);
+    expect(later.service.postCalls()).toHaveLength(7);
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { feedSections } from '../queries/useHomeFeed';
+import { feedSections } from '../queries/homeFeed';
 import type { Post } from '../models/post';
 import {
   FakeSiteClient,
