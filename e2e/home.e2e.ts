@@ -104,3 +104,19 @@ test('a touch pull-to-refresh shows the spinner and loads the feed again', async
   await expect(page.getByTestId('post-card').first()).toBeVisible();
   expect(feedRequests(station)).toHaveLength(14);
 });
+
+test('the bottom bar casts one soft shadow upwards, not a hard line', async ({ page, openApp }) => {
+  await openApp();
+  const shadow = await page
+    .getByTestId('navigation-bar')
+    .evaluate((bar) => getComputedStyle(bar).boxShadow);
+  // "rgba(0, 0, 0, 0.3) 0px -7px 10px 0px": one shadow, offset up, blurred, translucent.
+  const shadows = shadow.split(/,(?![^(]*\))/);
+  expect(shadows).toHaveLength(1);
+  const lengths = shadow.replace(/rgba?\([^)]*\)/, '').match(/-?\d+(\.\d+)?px/g) ?? [];
+  const [x, y, blur] = lengths.map((value) => parseFloat(value));
+  expect(x).toBe(0);
+  expect(y).toBeLessThan(0);
+  expect(blur).toBeGreaterThanOrEqual(8);
+  expect(shadow).toMatch(/rgba\(0, 0, 0, 0\.\d+\)/);
+});

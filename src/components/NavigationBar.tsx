@@ -27,7 +27,8 @@ export const NavigationBar = memo(function NavigationBar({
   const insets = useSafeAreaInsets();
   return (
     <View
-      style={[styles.bar, elevationStyle(20), styles.shadowUp, { paddingBottom: insets.bottom }]}
+      // The bar sits at the bottom, so its shadow falls upwards.
+      style={[styles.bar, barShadow, { paddingBottom: insets.bottom }]}
       accessibilityRole="tablist"
       testID="navigation-bar"
     >
@@ -47,6 +48,8 @@ export const NavigationBar = memo(function NavigationBar({
   );
 });
 
+const barShadow = elevationStyle(20, undefined, 'up');
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
@@ -54,7 +57,5 @@ const styles = StyleSheet.create({
     minHeight: navigationBarHeight,
     zIndex: 3,
   },
-  // The bar sits at the bottom, so its shadow falls upwards.
-  shadowUp: { shadowOffset: { width: 0, height: -3 } },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
 });
