@@ -1,6 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Snackbar, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { elevationStyle, raisedShadow } from '../components/elevation';
@@ -8,16 +8,11 @@ import { Icon, type IconName } from '../components/Icon';
 import { PlainImage } from '../components/NetworkImage';
 import { bodyByState, ErrorView } from '../components/StateViews';
 import { TopBar } from '../components/TopBar';
-import { streamUrl as configuredStreamUrl } from '../config';
 import type { Post } from '../models/post';
 import { useAppNavigation, type AppNavigation } from '../navigation';
-import { createAudioPlayer, getAudioSession } from '../platform/audioPlayer';
-import {
-  musicSessionConfiguration,
-  type AudioPlayer,
-  type AudioSession,
-} from '../platform/audioTypes';
 import { PullToRefresh } from '../platform/PullToRefresh';
+import { LiveRadioControls } from '../radio/LiveRadioControls';
+import type { LiveRadioDependencies } from '../radio/useLiveRadio';
 import { textOf } from '../services/failure';
 import { cleanHtml, formatDate } from '../services/text';
 import { WordPressService, type SiteClient } from '../services/wordpressService';
@@ -40,13 +35,9 @@ export const feedSections = [
 
 type SectionField = (typeof feedSections)[number]['field'];
 
-export const audioErrorMessage = 'Error al reproducir la radio';
-
 export interface HomeDependencies {
   service?: SiteClient;
-  player?: AudioPlayer;
-  audioSession?: () => Promise<AudioSession>;
-  streamUrl?: string;
+  radio?: LiveRadioDependencies;
 }
 
 // Failures of the feed's requests, by result index, so that a feed where every request
@@ -55,9 +46,6 @@ type FeedFailures = (unknown | undefined)[];
 
 export class _HomeScreenState extends ScreenState {
   readonly _wordPressService: SiteClient;
-  readonly _audioPlayer: AudioPlayer;
-  _isPlaying = false;
-  _isLoadingAudio = false;
   _featuredPost: Post | null = null;
   _latestPosts: Post[] = [];
   _programPosts: Post[] = [];
@@ -67,30 +55,14 @@ export class _HomeScreenState extends ScreenState {
   _photoReportPosts: Post[] = [];
   _isLoading = true;
   _errorMessage: string | null = null;
-  /** The snack-bar message on show, if any. */
-  snackbarMessage: string | null = null;
-
-  private readonly _audioSession: () => Promise<AudioSession>;
-  private readonly _streamUrl: string;
-  private _unsubscribePlayer: (() => void) | null = null;
 
   constructor(deps: HomeDependencies = {}) {
     super();
     this._wordPressService = deps.service ?? new WordPressService();
-    this._audioPlayer = deps.player ?? createAudioPlayer();
-    this._audioSession = deps.audioSession ?? getAudioSession;
-    this._streamUrl = deps.streamUrl ?? configuredStreamUrl;
   }
 
   override start(): void {
     void this._loadAllPosts();
-    void this._setupAudioPlayer();
-  }
-
-  protected override release(): void {
-    this._unsubscribePlayer?.();
-    this._unsubscribePlayer = null;
-    this._audioPlayer.release();
   }
 
   sectionPosts(field: SectionField): Post[] {
@@ -154,54 +126,6 @@ export class _HomeScreenState extends ScreenState {
       if (failures) failures[0] = error;
       return null;
     }
-  }
-
-  async _setupAudioPlayer(): Promise<void> {
-    try {
-      const session = await this._audioSession();
-      await session.configure(musicSessionConfiguration);
-      if (this.disposed) return;
-      this._unsubscribePlayer = this._audioPlayer.subscribe((state) => {
-        this.setState(() => {
-          this._isPlaying = state.playing;
-          this._isLoadingAudio =
-            state.processingState === 'loading' || state.processingState === 'buffering';
-        });
-      });
-      await this._audioPlayer.setUrl(this._streamUrl);
-    } catch {
-      // Nothing is shown: the first tap retries the source.
-    }
-  }
-
-  async _toggleAudio(): Promise<void> {
-    try {
-      if (this._isPlaying) {
-        await this._audioPlayer.pause();
-      } else {
-        await this._audioPlayer.play();
-      }
-    } catch {
-      if (this.disposed) return;
-      try {
-        await this._audioPlayer.setUrl(this._streamUrl);
-        await this._audioPlayer.play();
-      } catch {
-        this._showAudioErrorSnackbar();
-      }
-    }
-  }
-
-  _showAudioErrorSnackbar(): void {
-    this.setState(() => {
-      this.snackbarMessage = audioErrorMessage;
-    });
-  }
-
-  dismissSnackbar(): void {
-    this.setState(() => {
-      this.snackbarMessage = null;
-    });
   }
 }
 
@@ -307,36 +231,6 @@ export function _buildBody(state: _HomeScreenState, onOpen: (post: Post) => void
   );
 }
 
-export function RadioButton({
-  isLoading,
-  isPlaying,
-  onPress,
-  bottom,
-}: {
-  isLoading: boolean;
-  isPlaying: boolean;
-  onPress: () => void;
-  bottom: number;
-}) {
-  const label = isLoading ? 'Cargando radio' : isPlaying ? 'Pausar radio' : 'Reproducir radio';
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID="radio-button"
-      android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: false }}
-      style={[styles.fab, elevationStyle(5), { bottom }]}
-    >
-      {isLoading ? (
-        <ActivityIndicator size={20} color={colors.white} testID="radio-spinner" />
-      ) : (
-        <Icon name={isPlaying ? 'pause' : 'play_arrow'} size={30} color={colors.white} />
-      )}
-    </Pressable>
-  );
-}
-
 const barItems: { label: string; icon: IconName; open: (navigation: AppNavigation) => void }[] = [
   { label: 'Inicio', icon: 'home_sharp', open: (n) => n.replace('Home') },
   { label: 'Noticias', icon: 'newspaper', open: (n) => n.push('News') },
@@ -385,20 +279,10 @@ export function HomeScreen({ dependencies }: { dependencies?: HomeDependencies }
         leading={<Image source={logo} style={styles.logo} accessibilityLabel="Radio Velnor" />}
       />
       <View style={styles.body}>{_buildBody(state, onOpen)}</View>
-      <RadioButton
-        isLoading={state._isLoadingAudio}
-        isPlaying={state._isPlaying}
-        onPress={() => void state._toggleAudio()}
-        bottom={navigationBarHeight + insets.bottom + 16}
+      <LiveRadioControls
+        bottom={navigationBarHeight + insets.bottom}
+        dependencies={dependencies?.radio}
       />
-      <Snackbar
-        visible={state.snackbarMessage !== null}
-        onDismiss={() => state.dismissSnackbar()}
-        duration={3000}
-        wrapperStyle={{ bottom: navigationBarHeight + insets.bottom }}
-      >
-        {state.snackbarMessage ?? ''}
-      </Snackbar>
       <NavigationBar navigation={navigation} />
     </View>
   );
@@ -421,18 +305,6 @@ const styles = StyleSheet.create({
   endSpace: { height: 80 },
   errorTitle: { fontSize: 18, fontWeight: '700' },
   errorText: { fontSize: 14 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: colors.green500,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    zIndex: 4,
-  },
   bar: {
     flexDirection: 'row',
     backgroundColor: colors.white,
