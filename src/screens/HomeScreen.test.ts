@@ -1,27 +1,10 @@
-import {
-  FakePlayer,
-  FakeSiteClient,
-  fakeSession,
-  flush,
-  makePost,
-  makePosts,
-  siteFailure,
-} from '../testing/fakes';
-import { _HomeScreenState, audioErrorMessage, feedSections } from './HomeScreen';
+import { FakeSiteClient, flush, makePost, makePosts, siteFailure } from '../testing/fakes';
+import { _HomeScreenState, feedSections } from './HomeScreen';
 
-const stream = 'http://127.0.0.1:9/stream';
-
-function makeHome(options: { session?: 'ok' | 'fail'; player?: FakePlayer } = {}) {
+function makeHome() {
   const service = new FakeSiteClient();
-  const player = options.player ?? new FakePlayer();
-  const session = fakeSession(options.session);
-  const state = new _HomeScreenState({
-    service,
-    player,
-    audioSession: session.obtain,
-    streamUrl: stream,
-  });
-  return { state, service, player, session };
+  const state = new _HomeScreenState({ service });
+  return { state, service };
 }
 
 describe('the feed', () => {
@@ -147,120 +130,5 @@ describe('the feed', () => {
     expect(state._isLoading).toBe(true);
     expect(state._latestPosts).toEqual([]);
     expect(redraws).not.toHaveBeenCalled();
-  });
-});
-
-describe('the radio', () => {
-  test('set-up configures the session, then subscribes, then sets the source', async () => {
-    const { state, player, session } = makeHome();
-    void state._setupAudioPlayer();
-    await flush();
-    expect(session.configure).toHaveBeenCalledTimes(1);
-    expect(player.log).toEqual(['subscribe', `setUrl ${stream}`]);
-    player.emit({ playing: false, processingState: 'loading' });
-    expect(state._isLoadingAudio).toBe(true);
-    player.emit({ playing: false, processingState: 'ready' });
-    expect(state._isLoadingAudio).toBe(false);
-    player.emit({ playing: true, processingState: 'buffering' });
-    expect([state._isPlaying, state._isLoadingAudio]).toEqual([true, true]);
-  });
-
-  test('a session that cannot be configured ends the set-up silently', async () => {
-    const { state, player } = makeHome({ session: 'fail' });
-    await state._setupAudioPlayer();
-    expect(player.log).toEqual([]);
-    expect(state.snackbarMessage).toBeNull();
-  });
-
-  test('a source that cannot be loaded at set-up shows nothing', async () => {
-    const player = new FakePlayer();
-    player.script = { [`setUrl ${stream}`]: ['fail'] };
-    const { state } = makeHome({ player });
-    await state._setupAudioPlayer();
-    expect(state.snackbarMessage).toBeNull();
-  });
-
-  type Answer = 'ok' | 'fail';
-  test.each<[string, boolean, Record<string, Answer[]>, string[], string | null]>([
-    ['start ok', false, { play: ['ok'] }, ['play'], null],
-    [
-      'start fails, retry ok',
-      false,
-      { play: ['fail', 'ok'], setUrl: ['ok'] },
-      ['play', 'setUrl', 'play'],
-      null,
-    ],
-    [
-      'start and retry fail',
-      false,
-      { play: ['fail', 'fail'], setUrl: ['ok'] },
-      ['play', 'setUrl', 'play'],
-      audioErrorMessage,
-    ],
-    [
-      'retry source fails',
-      false,
-      { play: ['fail'], setUrl: ['fail'] },
-      ['play', 'setUrl'],
-      audioErrorMessage,
-    ],
-    ['pause ok', true, { pause: ['ok'] }, ['pause'], null],
-    [
-      'pause fails, retry starts playback',
-      true,
-      { pause: ['fail'], setUrl: ['ok'], play: ['ok'] },
-      ['pause', 'setUrl', 'play'],
-      null,
-    ],
-  ])('toggle: %s', async (_name, playing, script, expectedOps, message) => {
-    const player = new FakePlayer();
-    player.script = { ...script, [`setUrl ${stream}`]: script.setUrl ?? [] };
-    const { state } = makeHome({ player });
-    state._isPlaying = playing;
-    await state._toggleAudio();
-    expect(player.log.map((entry) => entry.split(' ')[0])).toEqual(expectedOps);
-    expect(state.snackbarMessage).toBe(message);
-  });
-
-  test('two quick taps start and then pause; the first run ends without a message', async () => {
-    const player = new FakePlayer();
-    const { state } = makeHome({ player });
-    const setup = state._setupAudioPlayer();
-    await flush();
-    player.pending.shift()!.reply.resolve();
-    await setup;
-    const first = state._toggleAudio();
-    player.emit({ playing: true, processingState: 'buffering' });
-    const second = state._toggleAudio();
-    expect(player.log.slice(-2)).toEqual(['play', 'pause']);
-    player.emit({ playing: false, processingState: 'ready' });
-    for (const { reply } of player.pending.splice(0)) reply.resolve();
-    await Promise.all([first, second]);
-    expect(state.snackbarMessage).toBeNull();
-    expect(state._isPlaying).toBe(false);
-  });
-
-  test('only the player reports the flags: a tap sets none itself', async () => {
-    const { state, player } = makeHome();
-    void state._toggleAudio();
-    await flush();
-    expect(player.log).toEqual(['play']);
-    expect(state._isPlaying).toBe(false);
-  });
-
-  test('after disposal the player is released and late results change nothing', async () => {
-    const { state, player } = makeHome();
-    void state._setupAudioPlayer();
-    await flush();
-    const tap = state._toggleAudio();
-    state.dispose();
-    expect(player.released).toBe(true);
-    expect(player.subscribers()).toBe(0);
-    for (const { reply } of player.pending.splice(0)) reply.reject(new Error('gone'));
-    await tap;
-    expect(player.log).not.toContain(`setUrl ${stream} (retry)`);
-    expect(player.log.filter((e) => e.startsWith('setUrl'))).toHaveLength(1);
-    state._showAudioErrorSnackbar();
-    expect(state.snackbarMessage).toBeNull();
   });
 });

@@ -15,7 +15,10 @@ import { HomeScreen, feedSections } from './HomeScreen';
 function renderHome() {
   const service = new FakeSiteClient();
   const player = new FakePlayer();
-  const dependencies = { service, player, audioSession: fakeSession().obtain, streamUrl: 'x' };
+  const dependencies = {
+    service,
+    radio: { player, audioSession: fakeSession().obtain, streamUrl: 'x' },
+  };
   const { opened } = renderInStack(
     'Home',
     () => <HomeScreen dependencies={dependencies} />,
@@ -96,27 +99,11 @@ describe('HomeScreen', () => {
     expect(screen.getAllByTestId('post-card')).toHaveLength(6);
   });
 
-  test('the round button follows the player: spinner, pause, play', async () => {
+  test('the radio controls sit above the bottom bar and use the radio given to the screen', async () => {
     const { player } = renderHome();
     await act(flush);
-    act(() => player.emit({ playing: false, processingState: 'loading' }));
-    expect(screen.getByLabelText('Cargando radio')).toBeTruthy();
-    expect(screen.getByTestId('radio-spinner')).toBeTruthy();
+    expect(player.log).toEqual(['subscribe', 'setUrl x']);
     act(() => player.emit({ playing: true, processingState: 'ready' }));
     expect(screen.getByLabelText('Pausar radio')).toBeTruthy();
-    expect(screen.getByTestId('icon-pause', { includeHiddenElements: true })).toBeTruthy();
-    act(() => player.emit({ playing: false, processingState: 'ready' }));
-    expect(screen.getByTestId('icon-play_arrow', { includeHiddenElements: true })).toBeTruthy();
-  });
-
-  test('a failed start and retry show the radio error message', async () => {
-    const { player } = renderHome();
-    await act(flush);
-    player.script = { play: ['fail', 'fail'], 'setUrl x': ['ok'] };
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('radio-button'));
-      await flush();
-    });
-    expect(screen.getByText('Error al reproducir la radio')).toBeTruthy();
   });
 });
