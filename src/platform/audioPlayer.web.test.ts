@@ -507,6 +507,25 @@ describe('web audio player: during playback', () => {
     expect(run()).toEqual({ status: 'pending' });
   });
 
+  test("the element's own pause events while a reconnection waits do not end the run", async () => {
+    const h = makePlayer();
+    const run = await startPlayback(h);
+    h.element.failWith(2);
+    // The browser pauses an element whose connection failed, and the player stops it too.
+    h.element.paused = true;
+    h.element.fire('pause');
+    await settle();
+    expect(run()).toEqual({ status: 'pending' });
+    const sources = h.element.sources.length;
+    jest.advanceTimersByTime(1_000);
+    expect(h.element.sources).toHaveLength(sources + 1);
+    h.element.failWith(4);
+    h.element.fire('pause');
+    jest.advanceTimersByTime(3_000);
+    expect(h.element.sources).toHaveLength(sources + 2);
+    expect(h.last()).toEqual(playing('buffering'));
+  });
+
   test('a pause while a reconnection waits calls it off', async () => {
     const h = makePlayer();
     const run = await startPlayback(h);

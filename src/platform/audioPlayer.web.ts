@@ -247,9 +247,12 @@ class WebAudioPlayer extends LivePlayer<WebRun> {
 
   // A pause the app did not ask for (media keys, the browser) stops the run like pause().
   // The browser also pauses just before 'ended'; that case is left to onEnded.
+  // While a reconnection is due the element is paused by the player itself, or by the error
+  // that ended its connection; the browser's media keys reach the app through the media session.
   private onPause(): void {
     const element = this.element;
-    if (!this.run || !element || !element.paused || element.ended) return;
+    const run = this.run;
+    if (!run || run.reconnectTimer !== null || !element || !element.paused || element.ended) return;
     this.stoppedFromOutside();
   }
 
