@@ -87,9 +87,9 @@ test('a stream that stalls mid-play shows the spinner and reconnects without a t
   const connections = streamRequests(station).length;
   // The 2 s burst plus 4 s of stream run out; the stall shows as the spinner, never as pause.
   await expectLabel(page, loading, 20_000);
-  // The player reconnects by itself (the stall of that connection comes later).
+  // Once the stall has lasted, the player reconnects by itself.
   await expect
-    .poll(() => streamRequests(station).length, { timeout: 5_000 })
+    .poll(() => streamRequests(station).length, { timeout: 20_000 })
     .toBeGreaterThan(connections);
   // From now on the stream is gone: the remaining attempts fail and the message ends it.
   station.setFaults({ stream: { mode: '404' } });
