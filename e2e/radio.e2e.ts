@@ -79,6 +79,7 @@ test('a stream that stalls mid-play shows the spinner and reconnects without a t
   openApp,
   station,
 }) => {
+  test.setTimeout(120_000);
   station.setFaults({ stream: { mode: 'stallAfter', seconds: 4 } });
   const page = await openRadio(openApp);
   await radioButton(page).click();

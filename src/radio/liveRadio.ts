@@ -74,10 +74,6 @@ export class LiveRadio {
 
   readonly getSnapshot = (): LiveRadioSnapshot => this.snapshot;
 
-  get isReleased(): boolean {
-    return this.released;
-  }
-
   /**
    * Makes the player and runs the set-up, once. A release that `deactivate` scheduled is called
    * off, as when React mounts the screen again at once (StrictMode, Fast Refresh).
