@@ -1,6 +1,9 @@
 // Live radio start: time from the tap on the round button to sound (the element playing with
 // its time advancing, and the button showing pause), against a bare <audio> element started
-// by a tap on the same stream in a blank page. Runs alternate; medians and ratios are printed.
+// by a tap on the same stream in a blank page. Then a 2 s outage of the stream mid-play: the
+// time from the stream coming back to sound again (a new connection playing, pause shown),
+// against the app's own tap-to-sound time. Also the delay from the element's 'playing' event
+// to the pause icon. Runs alternate; medians and ratios are printed.
 // Usage: node bench/radio.mjs [runs=5]   (WEB_ROOT=folder of another web export; default dist-web)
 import { chromium } from '@playwright/test';
 import path from 'node:path';
@@ -22,12 +25,24 @@ const median = (values) => {
 const probe = () => {
   window.__elements = [];
   window.__tapAt = null;
+  window.__playingAt = null;
+  window.__pauseShownAt = null;
   const originalPlay = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function () {
-    if (!window.__elements.includes(this)) window.__elements.push(this);
+    if (!window.__elements.includes(this)) {
+      window.__elements.push(this);
+      // Capture: on the element itself it runs before the app's own listener and its redraw.
+      this.addEventListener('playing', () => (window.__playingAt ??= performance.now()), true);
+    }
     return originalPlay.call(this);
   };
   document.addEventListener('pointerdown', () => (window.__tapAt ??= performance.now()), true);
+  new MutationObserver(() => {
+    const button = document.querySelector('[data-testid="radio-button"]');
+    if (window.__playingAt !== null && button?.getAttribute('aria-label') === 'Pausar radio') {
+      window.__pauseShownAt ??= performance.now();
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-label'] });
 };
 
 const blankPage = (streamUrl) => `<!doctype html>
@@ -73,8 +88,47 @@ async function appStart(waitMs) {
     await button.click();
     const sound = await untilSounding(page, false);
     const shown = await untilSounding(page, true);
-    return { sound, shown };
+    const iconDelay = await page.evaluate(() => window.__pauseShownAt - window.__playingAt);
+    return { sound, shown, iconDelay };
   } finally {
+    await context.close();
+  }
+}
+
+// Plays, then takes the stream off the air for 2 s: open connections are cut and new ones
+// wait until it is back. Returns the milliseconds from its return to sound on a new connection.
+async function outageRecovery() {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(probe);
+    await page.goto(station.origin);
+    const button = page.getByTestId('radio-button');
+    await button.and(page.locator('[aria-label="Reproducir radio"]')).waitFor();
+    await button.click();
+    await untilSounding(page, true);
+    await page.waitForTimeout(1_500);
+    const before = await page.evaluate(() => {
+      const element = window.__elements.find((e) => !e.paused);
+      return { src: element?.src ?? '', now: performance.now() };
+    });
+    station.setFaults({ stream: { mode: 'outageAfter', seconds: 0, outageSeconds: 2 } });
+    const backAt = before.now + 2_000;
+    const handle = await page.waitForFunction(
+      ({ src, back }) => {
+        const element = window.__elements.find((e) => !e.paused && e.currentTime > 0);
+        const button = document.querySelector('[data-testid="radio-button"]');
+        const fresh = element && element.src !== src;
+        return fresh && button?.getAttribute('aria-label') === 'Pausar radio'
+          ? performance.now() - back
+          : 0;
+      },
+      { src: before.src, back: backAt },
+      { polling: 10, timeout: 60_000 },
+    );
+    return await handle.jsonValue();
+  } finally {
+    station.resetFaults();
     await context.close();
   }
 }
@@ -101,6 +155,8 @@ try {
   const cold = [];
   const coldSound = [];
   const fresh = [];
+  const iconDelays = [];
+  const recoveries = [];
   await bareStart(); // warm-up
   await appStart(0);
   for (let i = 0; i < runs; i += 1) {
@@ -108,8 +164,12 @@ try {
     const reconnecting = await appStart(STALE_WAIT_MS);
     cold.push(reconnecting.shown);
     coldSound.push(reconnecting.sound);
+    iconDelays.push(reconnecting.iconDelay);
     bare.push(await bareStart());
-    fresh.push((await appStart(0)).shown);
+    const loaded = await appStart(0);
+    fresh.push(loaded.shown);
+    iconDelays.push(loaded.iconDelay);
+    recoveries.push(await outageRecovery());
   }
   const tb = median(bare);
   const tc = median(cold);
@@ -120,8 +180,14 @@ try {
   line(`app, tap ${STALE_WAIT_MS / 1000} s after start (reconnects), pause shown`, tc);
   line('  the same, until the element sounds', median(coldSound));
   line('app, tap as soon as the set-up has loaded', tf);
+  const tr = median(recoveries);
+  line("element 'playing' to the pause icon", median(iconDelays));
+  line('after a 2 s outage: stream back to sound again', tr);
   console.log(`ratio app (reconnect) / bare = ${(tc / tb).toFixed(2)}  (target <= 1.2)`);
   console.log(`ratio app (loaded) / bare    = ${(tf / tb).toFixed(2)}`);
+  console.log(
+    `ratio outage recovery / app tap to sound = ${(tr / tc).toFixed(2)}  (target <= 1.5)`,
+  );
 } finally {
   await browser.close();
   await station.close();

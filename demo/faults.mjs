@@ -6,11 +6,23 @@
  *   stall?: boolean, stallBody?: boolean, reset?: boolean, contentType?: string,
  *   latin1?: boolean, unescaped?: boolean, malformed?: boolean,
  * }} FaultRule
- * @typedef {{ mode: 'ok' | '404' | 'refuse' | 'neverAnswer' } | { mode: 'stallAfter' | 'dropAfter', seconds: number }} StreamFault
+ * @typedef {{ mode: 'ok' | '404' | 'refuse' | 'neverAnswer' } | { mode: 'stallAfter' | 'dropAfter', seconds: number }
+ *   | { mode: 'outageAfter', seconds: number, outageSeconds: number, refuse?: boolean }} StreamFault
+ *   outageAfter: `seconds` after the switch is set, the station goes off the air for
+ *   `outageSeconds`: open stream connections are cut, and new ones wait unanswered until it
+ *   is back (a network that is gone for a while), or are refused with `refuse`.
  * @typedef {{ delayMs: number, api: FaultRule[], uploads: FaultRule[], stream: StreamFault }} Faults
  */
 
-export const STREAM_MODES = ['ok', '404', 'refuse', 'stallAfter', 'dropAfter', 'neverAnswer'];
+export const STREAM_MODES = [
+  'ok',
+  '404',
+  'refuse',
+  'stallAfter',
+  'dropAfter',
+  'neverAnswer',
+  'outageAfter',
+];
 const RULE_FLAGS = ['stall', 'stallBody', 'reset', 'latin1', 'unescaped', 'malformed'];
 const RULE_KEYS = new Set([
   'match',
@@ -83,12 +95,25 @@ function stream(raw) {
   if (typeof mode !== 'string' || !STREAM_MODES.includes(mode)) {
     throw new TypeError(`stream.mode must be one of ${STREAM_MODES.join(', ')}`);
   }
-  if (mode === 'stallAfter' || mode === 'dropAfter') {
+  if (mode === 'stallAfter' || mode === 'dropAfter' || mode === 'outageAfter') {
     const seconds = raw.seconds;
     if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0 || seconds > 3600) {
       throw new TypeError(`stream.seconds must be a number of seconds from 0 to 3600 for ${mode}`);
     }
-    return { mode, seconds };
+    if (mode !== 'outageAfter') return { mode, seconds };
+    const outageSeconds = raw.outageSeconds;
+    if (
+      typeof outageSeconds !== 'number' ||
+      !Number.isFinite(outageSeconds) ||
+      outageSeconds <= 0 ||
+      outageSeconds > 3600
+    ) {
+      throw new TypeError('stream.outageSeconds must be a number of seconds above 0, up to 3600');
+    }
+    if (raw.refuse !== undefined && typeof raw.refuse !== 'boolean') {
+      throw new TypeError('stream.refuse must be true or false');
+    }
+    return { mode, seconds, outageSeconds, ...(raw.refuse ? { refuse: true } : {}) };
   }
   return { mode: /** @type {'ok' | '404' | 'refuse' | 'neverAnswer'} */ (mode) };
 }

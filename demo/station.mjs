@@ -153,10 +153,32 @@ export async function startStation({
   /** @param {unknown} raw */
   function setFaults(raw) {
     faults = parseFaults(raw);
+    scheduleOutage();
   }
 
   function resetFaults() {
     faults = noFaults();
+    scheduleOutage();
+  }
+
+  // A timed outage of the stream (outageAfter): when it begins, open listeners are cut.
+  /** @type {{ start: number, end: number, refuse: boolean } | null} */
+  let outage = null;
+  /** @type {(() => void) | null} */
+  let stopOutage = null;
+  /** @type {Set<import('node:http').ServerResponse>} */
+  const listeners = new Set();
+  function scheduleOutage() {
+    stopOutage?.();
+    stopOutage = null;
+    outage = null;
+    const mode = faults.stream;
+    if (mode.mode !== 'outageAfter') return;
+    const start = Date.now() + mode.seconds * 1000;
+    outage = { start, end: start + mode.outageSeconds * 1000, refuse: mode.refuse === true };
+    stopOutage = later(mode.seconds * 1000, () => {
+      for (const res of listeners) res.end();
+    });
   }
 
   /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res @param {string} pathname */
@@ -341,6 +363,17 @@ export async function startStation({
   /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res */
   function serveStream(req, res) {
     const mode = faults.stream;
+    const now = Date.now();
+    if (outage && now >= outage.start && now < outage.end) {
+      if (outage.refuse) {
+        req.socket.resetAndDestroy();
+        return;
+      }
+      later(outage.end - now, () => {
+        if (!res.destroyed) serveStream(req, res);
+      });
+      return;
+    }
     if (mode.mode === 'refuse') {
       req.socket.resetAndDestroy();
       return;
@@ -380,6 +413,7 @@ export async function startStation({
     };
     pump();
     const timer = setInterval(pump, TICK_MS);
+    listeners.add(res);
     const stopTimer = () => clearInterval(timer);
     stoppers.add(stopTimer);
     /** @type {(() => void) | null} */
@@ -395,6 +429,7 @@ export async function startStation({
       stopTimer();
       stoppers.delete(stopTimer);
       stopFault?.();
+      listeners.delete(res);
     });
   }
 

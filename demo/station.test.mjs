@@ -570,6 +570,8 @@ describe('faults', () => {
       { api: [{ match: '/posts', stal: true }] },
       { api: [{ match: '/posts', status: 99 }] },
       { stream: { mode: 'stallAfter' } },
+      { stream: { mode: 'outageAfter', seconds: 1 } },
+      { stream: { mode: 'outageAfter', seconds: 1, outageSeconds: 2, refuse: 'yes' } },
       { stream: { mode: 'sometimes' } },
       { delayMs: -1 },
       { unknown: true },
@@ -665,6 +667,31 @@ describe('live stream', () => {
     const dropped = await get('/stream/live.mp3');
     const size = (await dropped.arrayBuffer()).byteLength;
     assert.ok(size > 0, 'the response ends after some audio');
+  });
+
+  it('a timed outage cuts open listeners, holds new ones until it ends, or refuses them', async () => {
+    station.setFaults({ stream: { mode: 'outageAfter', seconds: 0.2, outageSeconds: 0.6 } });
+    const res = await fetch(`${station.origin}/stream/live.mp3`);
+    const reader = /** @type {ReadableStreamDefaultReader<Uint8Array>} */ (res.body?.getReader());
+    const cut = (async () => {
+      for (;;) if ((await reader.read()).done) return Date.now();
+    })();
+    const cutAt = await cut;
+    const asked = Date.now();
+    const held = await fetch(`${station.origin}/stream/live.mp3`);
+    assert.equal(held.status, 200);
+    assert.ok(Date.now() - asked >= 300, 'answered only once the outage is over');
+    await held.body?.cancel();
+    assert.ok(cutAt > 0);
+    station.setFaults({
+      stream: { mode: 'outageAfter', seconds: 0, outageSeconds: 60, refuse: true },
+    });
+    await new Promise((r) => setTimeout(r, 20));
+    await assert.rejects(fetch(`${station.origin}/stream/live.mp3`));
+    station.resetFaults();
+    const back = await fetch(`${station.origin}/stream/live.mp3`);
+    assert.equal(back.status, 200);
+    await back.body?.cancel();
   });
 
   it('stops sending after stallAfter but keeps the connection', async () => {

@@ -4,7 +4,7 @@ import path from 'node:path';
 export interface StationFaults {
   delayMs?: number;
   api?: Record<string, unknown>[];
-  stream?: { mode: string; seconds?: number };
+  stream?: { mode: string; seconds?: number; outageSeconds?: number; refuse?: boolean };
 }
 
 export interface Station {

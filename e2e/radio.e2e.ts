@@ -75,33 +75,44 @@ for (const { mode, attempts: expectedAttempts } of refusals) {
   });
 }
 
-test('a stream that stalls mid-play leaves the pause icon, and a lasting stall ends in the error', async ({
+test('a stream that stalls mid-play shows the spinner and reconnects without a tap; if the stream stays away, the message', async ({
   openApp,
   station,
 }) => {
+  test.setTimeout(120_000);
   station.setFaults({ stream: { mode: 'stallAfter', seconds: 4 } });
   const page = await openRadio(openApp);
   await radioButton(page).click();
   await expectLabel(page, pause);
   await expectTimeAdvancing(page, 0.5);
-  // The 2 s burst plus 4 s of stream run out; within 15 s the button no longer shows pause.
-  await expect(radioButton(page)).not.toHaveAttribute('aria-label', pause, { timeout: 15_000 });
-  // The silent retry reconnects, stalls again and gives up with the message.
+  const connections = streamRequests(station).length;
+  // The 2 s burst plus 4 s of stream run out; the stall shows as the spinner, never as pause.
+  await expectLabel(page, loading, 20_000);
+  // Once the stall has lasted, the player reconnects by itself.
+  await expect
+    .poll(() => streamRequests(station).length, { timeout: 20_000 })
+    .toBeGreaterThan(connections);
+  // From now on the stream is gone: the remaining attempts fail and the message ends it.
+  station.setFaults({ stream: { mode: '404' } });
   await expect(page.getByText(errorText)).toBeVisible({ timeout: 40_000 });
   await expectLabel(page, play);
+  expect(await playingTime(page)).toBeNull();
 });
 
-test('a stream that drops never leaves the pause icon over silence', async ({
+test('a stream that keeps dropping never leaves the pause icon over silence, and ends in the message', async ({
   openApp,
   station,
 }) => {
+  test.setTimeout(120_000);
   station.setFaults({ stream: { mode: 'dropAfter', seconds: 2 } });
   const page = await openRadio(openApp);
   await radioButton(page).click();
   await expectLabel(page, pause);
-  await expect(page.getByText(errorText)).toBeVisible({ timeout: 40_000 });
+  await expect(page.getByText(errorText)).toBeVisible({ timeout: 90_000 });
   await expectLabel(page, play);
   expect(await playingTime(page)).toBeNull();
+  // Each drop was followed by a reconnection of the player's own.
+  expect(streamRequests(station).length).toBeGreaterThanOrEqual(4);
 });
 
 test('pause then play opens a new connection to the live stream', async ({ openApp, station }) => {

@@ -1,3 +1,5 @@
+import type { AudioMetadata } from 'expo-audio';
+
 import {
   audioModeFor,
   createAudioPlayer,
@@ -13,6 +15,7 @@ import {
   type AudioSessionConfiguration,
   type PlayerState,
 } from './audioTypes';
+import { StreamLostError } from './playerCore';
 import { playing, settle, stopped, track, type Outcome } from './testing/playerTestHelpers';
 
 const mockSetAudioModeAsync = jest.fn((mode: unknown) => {
@@ -32,6 +35,7 @@ const streamUrl = 'https://stream.example/live.mp3';
 class FakeNativePlayer implements NativePlayerLike {
   readonly calls: string[] = [];
   readonly sources: string[] = [];
+  readonly lockScreen: { active: boolean; metadata?: AudioMetadata; options?: unknown }[] = [];
   private listener: ((status: NativeStatus) => void) | null = null;
   subscriptionRemoved = false;
 
@@ -50,6 +54,17 @@ class FakeNativePlayer implements NativePlayerLike {
   }
   release(): void {
     this.calls.push('release');
+  }
+  setActiveForLockScreen(active: boolean, metadata?: AudioMetadata, options?: unknown): void {
+    this.calls.push(`lockScreen ${active}`);
+    this.lockScreen.push({ active, metadata, options });
+  }
+  updateLockScreenMetadata(metadata: AudioMetadata): void {
+    this.calls.push('lockScreenMetadata');
+    this.lockScreen.push({ active: true, metadata });
+  }
+  clearLockScreenControls(): void {
+    this.calls.push('clearLockScreen');
   }
   addListener(eventName: 'playbackStatusUpdate', listener: (status: NativeStatus) => void) {
     expect(eventName).toBe('playbackStatusUpdate');
@@ -85,7 +100,7 @@ interface Harness {
 
 function makePlayer(): Harness {
   const native = new FakeNativePlayer();
-  const player = createNativeAudioPlayer({ createPlayer: () => native });
+  const player = createNativeAudioPlayer({ createPlayer: () => native, audioRoute: null });
   const states: PlayerState[] = [];
   player.subscribe((state) => states.push(state));
   return { player, native, states, last: () => states[states.length - 1] };
@@ -313,19 +328,47 @@ describe('native audio player: playback', () => {
       message: /ended/,
       state: stopped('completed'),
     },
-  ])('$name rejects play, and the next play reloads the stream', async (c) => {
+  ])('$name mid-play reconnects after 1 s, 3 s and 9 s, then gives up', async (c) => {
     const h = makePlayer();
     const run = await startPlayback(h);
     c.fail(h.native);
     await settle();
+    expect(h.last()).toEqual(playing('buffering'));
+    for (const wait of [1_000, 3_000, 9_000]) {
+      const replaces = h.native.sources.length;
+      jest.advanceTimersByTime(wait - 1);
+      expect(h.native.sources).toHaveLength(replaces);
+      jest.advanceTimersByTime(1);
+      expect(h.native.calls.slice(-2)).toEqual(['replace', 'play']);
+      expect(h.last()).toEqual(playing('buffering'));
+      expect(run()).toEqual({ status: 'pending' });
+      h.native.emit({ error: 'Source error' });
+      await settle();
+    }
     const outcome = run();
-    expect(outcome.status).toBe('rejected');
-    expect(outcome.status === 'rejected' && outcome.error.message).toMatch(c.message);
-    expect(h.last()).toEqual(c.state);
+    expect(outcome.status === 'rejected' && outcome.error).toBeInstanceOf(StreamLostError);
+    expect(outcome.status === 'rejected' && outcome.error.message).toMatch(/Source error/);
+    expect(h.last()).toEqual(stopped('idle'));
     const replaces = h.native.sources.length;
     h.player.play();
     expect(h.native.sources).toHaveLength(replaces + 1);
+    void c.message;
+  });
+
+  test('a reconnection that plays goes on without a tap, and the old item says nothing', async () => {
+    const h = makePlayer();
+    const run = await startPlayback(h);
+    h.native.emit({ didJustFinish: true, playbackState: 'ended', isLoaded: true, currentTime: 3 });
+    // The ended item's own statuses during the wait do not count as a pause from outside.
+    h.native.emit({ playing: false, isLoaded: true, playbackState: 'ended', currentTime: 3 });
+    jest.advanceTimersByTime(1_000);
+    // The new item loading, not yet playing.
+    later();
+    h.native.emit({ playing: false, isBuffering: true, playbackState: 'buffering' });
     expect(h.last()).toEqual(playing('buffering'));
+    h.native.emit({ playing: true, isLoaded: true, playbackState: 'ready', currentTime: 0.4 });
+    expect(h.last()).toEqual(playing('ready'));
+    expect(run()).toEqual({ status: 'pending' });
   });
 
   test('a start that never advances fails after 15 s', async () => {
@@ -378,14 +421,128 @@ describe('native audio player: playback', () => {
     expect(h.last()).toEqual(stopped('ready'));
   });
 
-  test('the platform resuming by itself is paused again: a live radio waits for a tap', async () => {
+  // expo-audio on Android: a transient loss of focus (a call, a notification sound) pauses the
+  // player and plays it again when focus comes back; a lasting loss only pauses it.
+  test('focus back after a transient loss: playback goes on from the live edge, no tap', async () => {
     const h = makePlayer();
     await startPlayback(h);
     h.native.emit({ playing: false, isLoaded: true, playbackState: 'ready', currentTime: 0.5 });
-    const count = h.states.length;
+    expect(h.last()).toEqual(stopped('ready'));
+    later(3_000);
+    const replaces = h.native.sources.length;
+    h.native.emit({ playing: true, isLoaded: true, playbackState: 'ready', currentTime: 0.6 });
+    // A fresh connection, not the stale buffer the platform resumed.
+    expect(h.native.sources).toHaveLength(replaces + 1);
+    expect(h.native.calls.slice(-2)).toEqual(['replace', 'play']);
+    expect(h.native.calls).not.toContain('pause');
+    expect(h.last()).toEqual(playing('buffering'));
+    later();
+    h.native.emit({ playing: true, isLoaded: true, playbackState: 'ready', currentTime: 0.3 });
+    expect(h.last()).toEqual(playing('ready'));
+  });
+
+  test('a lasting loss of focus pauses and stays paused', async () => {
+    const h = makePlayer();
+    const run = await startPlayback(h);
+    const calls = h.native.calls.length;
+    h.native.emit({ playing: false, isLoaded: true, playbackState: 'ready', currentTime: 0.5 });
+    await settle();
+    jest.advanceTimersByTime(60_000);
+    expect(run()).toEqual({ status: 'resolved' });
+    expect(h.last()).toEqual(stopped('ready'));
+    expect(h.native.calls.slice(calls)).toEqual([]);
+  });
+
+  test("the player's own old statuses after a pause do not restart it", async () => {
+    const h = makePlayer();
+    await startPlayback(h);
+    await h.player.pause();
+    const replaces = h.native.sources.length;
     h.native.emit({ playing: true, isLoaded: true, playbackState: 'ready', currentTime: 0.7 });
-    expect(h.native.calls[h.native.calls.length - 1]).toBe('pause');
-    expect(h.states).toHaveLength(count);
+    expect(h.native.sources).toHaveLength(replaces);
+    expect(h.last()).toEqual(stopped('ready'));
+  });
+
+  test('headphones unplugged while playing: the radio pauses', async () => {
+    let noisy: (() => void) | null = null;
+    const removed = jest.fn();
+    const native = new FakeNativePlayer();
+    const player = createNativeAudioPlayer({
+      createPlayer: () => native,
+      audioRoute: {
+        addBecomingNoisyListener: (listener) => {
+          noisy = listener;
+          return { remove: removed };
+        },
+      },
+    });
+    const states: PlayerState[] = [];
+    player.subscribe((state) => states.push(state));
+    const h: Harness = { player, native, states, last: () => states[states.length - 1] };
+    const run = await startPlayback(h);
+    expect(noisy).not.toBeNull();
+    noisy!();
+    await settle();
+    expect(native.calls[native.calls.length - 1]).toBe('pause');
+    expect(h.last()).toEqual(stopped('ready'));
+    expect(run()).toEqual({ status: 'resolved' });
+    // Unplugged again while paused: nothing to do.
+    const calls = native.calls.length;
+    noisy!();
+    expect(native.calls).toHaveLength(calls);
+    player.release();
+    expect(removed).toHaveBeenCalled();
+  });
+
+  test('the first play puts the station on the lock screen; release takes it off', async () => {
+    const native = new FakeNativePlayer();
+    let giveArtwork!: (url: string) => void;
+    const player = createNativeAudioPlayer({
+      createPlayer: () => native,
+      audioRoute: null,
+      nowPlaying: { title: 'Radio Velnor', artist: 'En directo', artwork: 7 },
+      artworkUrl: () => new Promise((resolve) => (giveArtwork = resolve)),
+    });
+    const states: PlayerState[] = [];
+    player.subscribe((state) => states.push(state));
+    const h: Harness = { player, native, states, last: () => states[states.length - 1] };
+    await load(h);
+    expect(native.lockScreen).toEqual([]);
+    await startPlayback(h);
+    expect(native.lockScreen).toEqual([
+      {
+        active: true,
+        metadata: { title: 'Radio Velnor', artist: 'En directo' },
+        options: { isLiveStream: true, showSeekForward: false, showSeekBackward: false },
+      },
+    ]);
+    giveArtwork('file:///cache/logo.png');
+    await settle();
+    expect(native.lockScreen[1]).toEqual({
+      active: true,
+      metadata: {
+        title: 'Radio Velnor',
+        artist: 'En directo',
+        artworkUrl: 'file:///cache/logo.png',
+      },
+    });
+    // Paused and played again (also from the lock screen): still the one lock-screen player.
+    await player.pause();
+    player.play();
+    expect(native.lockScreen).toHaveLength(2);
+    player.release();
+    expect(native.calls.slice(-4)).toEqual(['clearLockScreen', 'pause', 'remove', 'release']);
+  });
+
+  test("the lock screen's play after a pause in the app plays from the live edge", async () => {
+    const h = makePlayer();
+    await startPlayback(h);
+    await h.player.pause();
+    later();
+    const replaces = h.native.sources.length;
+    h.native.emit({ playing: true, isLoaded: true, playbackState: 'ready', currentTime: 9 });
+    expect(h.native.sources).toHaveLength(replaces + 1);
+    expect(h.last()).toEqual(playing('buffering'));
   });
 
   test('release delivers no more states and settles what is pending', async () => {

@@ -1,6 +1,10 @@
+import { requireOptionalNativeModule } from 'expo';
+import { Asset } from 'expo-asset';
 import {
   createAudioPlayer as createExpoAudioPlayer,
   setAudioModeAsync,
+  type AudioLockScreenOptions,
+  type AudioMetadata,
   type AudioMode,
   type AudioStatus,
 } from 'expo-audio';
@@ -9,9 +13,13 @@ import { Platform } from 'react-native';
 import {
   appleCategoryOptionDuckOthers,
   appleCategoryOptionMixWithOthers,
+  type AudioPlatform,
   type AudioPlayer,
+  type AudioPlayerOptions,
   type AudioSession,
   type AudioSessionConfiguration,
+  type MediaControls,
+  type NowPlaying,
 } from './audioTypes';
 import { LivePlayer, toError, type PlayRun, type PlayerCoreOptions } from './playerCore';
 
@@ -34,25 +42,74 @@ export interface NativePlayerLike {
     eventName: 'playbackStatusUpdate',
     listener: (status: NativeStatus) => void,
   ): { remove(): void };
+  setActiveForLockScreen(
+    active: boolean,
+    metadata?: AudioMetadata,
+    options?: AudioLockScreenOptions,
+  ): void;
+  updateLockScreenMetadata(metadata: AudioMetadata): void;
+  clearLockScreenControls(): void;
 }
 
-export interface NativeAudioPlayerOptions extends PlayerCoreOptions {
+/** Tells when the audio output is about to become noisy: headphones unplugged, Bluetooth gone. */
+export interface AudioRouteEvents {
+  addBecomingNoisyListener(listener: () => void): { remove(): void };
+}
+
+export interface NativeAudioPlayerOptions extends PlayerCoreOptions, AudioPlayerOptions {
   createPlayer?: () => NativePlayerLike;
   /** Statuses this soon after a command may describe the player before it. */
   settleMs?: number;
+  audioRoute?: AudioRouteEvents | null;
+  /** A URL the platform can read the packed artwork from. */
+  artworkUrl?: (artwork: number) => Promise<string | null>;
 }
 
-interface NativeRun extends PlayRun {
-  // Time has advanced since this run started: the player really plays.
-  progressed: boolean;
+type NativeRun = PlayRun;
+
+// The live stream on the lock screen: no scrub bar, no seeking.
+const lockScreenOptions: AudioLockScreenOptions = {
+  isLiveStream: true,
+  showSeekForward: false,
+  showSeekBackward: false,
+};
+
+// expo-audio reads the artwork with java.net.URL: a file copied out of the app's assets (or
+// the development server's http address) works, a bundled resource name does not.
+async function packedImageUrl(artwork: number): Promise<string | null> {
+  const asset = Asset.fromModule(artwork);
+  await asset.downloadAsync();
+  return asset.localUri ?? asset.uri ?? null;
+}
+
+// Android's ACTION_AUDIO_BECOMING_NOISY, which expo-audio does not act on, comes from the
+// app's own small module (modules/radio-audio-route); a build without it hears nothing.
+interface AudioRouteModule {
+  addListener(eventName: 'onBecomingNoisy', listener: () => void): { remove(): void };
+}
+
+function nativeAudioRoute(): AudioRouteEvents | null {
+  const module = requireOptionalNativeModule<AudioRouteModule>('RadioAudioRoute');
+  if (!module) return null;
+  return {
+    addBecomingNoisyListener: (listener) => module.addListener('onBecomingNoisy', listener),
+  };
 }
 
 class NativeAudioPlayer extends LivePlayer<NativeRun> {
   private readonly createPlayer: () => NativePlayerLike;
   private readonly settleMs: number;
+  private readonly nowPlaying: NowPlaying | null;
+  private readonly audioRoute: AudioRouteEvents | null;
+  private readonly artworkUrl: (artwork: number) => Promise<string | null>;
 
   private native: NativePlayerLike | null = null;
   private subscription: { remove(): void } | null = null;
+  private routeSubscription: { remove(): void } | null = null;
+  private lockScreenActive = false;
+  private lockScreenMetadata: AudioMetadata | null = null;
+  // The current connection's time has moved on: its statuses describe real playback.
+  private connectionPlaying = false;
   // Commands reach the native player asynchronously; until then its statuses are old news.
   private settleUntil = 0;
   // A status without a loaded item has come since replace(), so a loaded one is the new item.
@@ -63,10 +120,13 @@ class NativeAudioPlayer extends LivePlayer<NativeRun> {
     this.createPlayer =
       options.createPlayer ?? (() => createExpoAudioPlayer(null, { updateInterval: 500 }));
     this.settleMs = options.settleMs ?? 750;
+    this.nowPlaying = options.nowPlaying ?? null;
+    this.audioRoute = options.audioRoute === undefined ? nativeAudioRoute() : options.audioRoute;
+    this.artworkUrl = options.artworkUrl ?? packedImageUrl;
   }
 
   protected newRun(run: PlayRun): NativeRun {
-    return { ...run, progressed: false };
+    return run;
   }
 
   protected connect(): void {
@@ -75,11 +135,14 @@ class NativeAudioPlayer extends LivePlayer<NativeRun> {
     this.sourceFresh = false;
     this.lastTime = 0;
     this.sawUnloaded = false;
+    this.connectionPlaying = false;
   }
 
   protected startSound(run: NativeRun): void {
     try {
-      this.requireNative().play();
+      const native = this.requireNative();
+      native.play();
+      this.showOnLockScreen(native);
     } catch (error) {
       this.failRun(run, toError(error));
     }
@@ -102,9 +165,13 @@ class NativeAudioPlayer extends LivePlayer<NativeRun> {
   protected freeResources(): void {
     this.subscription?.remove();
     this.subscription = null;
+    this.routeSubscription?.remove();
+    this.routeSubscription = null;
     const native = this.native;
     this.native = null;
     if (native) {
+      if (this.lockScreenActive) native.clearLockScreenControls();
+      this.lockScreenActive = false;
       // remove() only unregisters the player; pause and release stop the sound now.
       native.pause();
       native.remove();
@@ -118,9 +185,42 @@ class NativeAudioPlayer extends LivePlayer<NativeRun> {
       this.subscription = native.addListener('playbackStatusUpdate', (status) =>
         this.onStatus(status),
       );
+      this.routeSubscription =
+        this.audioRoute?.addBecomingNoisyListener(() => this.onBecomingNoisy()) ?? null;
       this.native = native;
     }
     return this.native;
+  }
+
+  // Android ends background playback after a few minutes unless the player holds the media
+  // notification (a foreground service), so the radio takes it from its first play until it
+  // is released; its play and pause buttons drive the native player, which this layer follows.
+  private showOnLockScreen(native: NativePlayerLike): void {
+    const nowPlaying = this.nowPlaying;
+    if (!nowPlaying || this.lockScreenActive) return;
+    this.lockScreenActive = true;
+    const metadata: AudioMetadata = {
+      title: nowPlaying.title,
+      artist: nowPlaying.artist,
+      ...(this.lockScreenMetadata ?? {}),
+    };
+    native.setActiveForLockScreen(true, metadata, lockScreenOptions);
+    if (this.lockScreenMetadata) return;
+    this.artworkUrl(nowPlaying.artwork).then(
+      (artworkUrl) => {
+        if (!artworkUrl || this.released || this.native !== native) return;
+        this.lockScreenMetadata = { ...metadata, artworkUrl };
+        native.updateLockScreenMetadata(this.lockScreenMetadata);
+      },
+      () => {
+        // The controls show the station without its logo.
+      },
+    );
+  }
+
+  // Headphones pulled out: stop rather than go on through the loudspeaker.
+  private onBecomingNoisy(): void {
+    if (this.run) void this.pause();
   }
 
   private sendPause(): void {
@@ -153,14 +253,18 @@ class NativeAudioPlayer extends LivePlayer<NativeRun> {
 
     const run = this.run;
     if (!run) {
-      // The platform resumed by itself (audio focus came back): a live radio waits for a tap.
-      if (status.playing) this.sendPause();
+      // Played without the app: audio focus back after a call or a notification sound, or
+      // the lock screen's play button. The radio goes on from the live edge.
+      if (status.playing) this.playedFromOutside();
       return;
     }
-    if (this.advanceRun(status.currentTime)) run.progressed = true;
-    if (!run.progressed) return;
+    // A reconnection is due: the paused old connection has nothing to say.
+    if (run.reconnectTimer !== null) return;
+    if (this.advanceRun(status.currentTime)) this.connectionPlaying = true;
+    if (!this.connectionPlaying) return;
     if (!status.playing && !status.isBuffering) {
-      // Paused from outside the app (audio focus lost, a headset control).
+      // Paused from outside the app: audio focus lost (for good, or for a while, in which case
+      // expo-audio plays again when it comes back), the lock screen, a headset button.
       this.stoppedFromOutside();
       return;
     }
@@ -172,9 +276,8 @@ export function createNativeAudioPlayer(options?: NativeAudioPlayerOptions): Aud
   return new NativeAudioPlayer(options);
 }
 
-export function createAudioPlayer(): AudioPlayer {
-  return new NativeAudioPlayer();
-}
+export const createAudioPlayer: AudioPlatform['createAudioPlayer'] = (options) =>
+  new NativeAudioPlayer(options);
 
 // expo-audio's closest expression of the session configuration. What it cannot say: the
 // player's content type (it plays with usage media and an unknown content type), the focus
@@ -193,6 +296,7 @@ export function audioModeFor(configuration: AudioSessionConfiguration, os: strin
     }
   } else {
     // 'doNotMix' holds focus and pauses when asked to duck; 'duckOthers' would lower our volume.
+    // The lock-screen controls need 'doNotMix' too, or Android does not tie them to the player.
     interruptionMode = configuration.androidWillPauseWhenDucked ? 'doNotMix' : 'duckOthers';
   }
   return {
@@ -209,6 +313,11 @@ const nativeSession: AudioSession = {
   configure: (configuration) => setAudioModeAsync(audioModeFor(configuration, Platform.OS)),
 };
 
-export function getAudioSession(): Promise<AudioSession> {
-  return Promise.resolve(nativeSession);
-}
+export const getAudioSession: AudioPlatform['getAudioSession'] = () =>
+  Promise.resolve(nativeSession);
+
+// The lock screen and the notification belong to the player (see showOnLockScreen): their
+// buttons drive the native player, and the radio follows its states.
+const playerOwnedControls: MediaControls = { update: () => {}, clear: () => {} };
+
+export const createMediaControls: AudioPlatform['createMediaControls'] = () => playerOwnedControls;

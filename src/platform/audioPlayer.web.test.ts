@@ -6,6 +6,7 @@ import {
   type MediaElementLike,
 } from './audioPlayer.web';
 import { musicSessionConfiguration } from './audioTypes';
+import { StreamLostError } from './playerCore';
 import { playing, settle, stopped, track, type Outcome } from './testing/playerTestHelpers';
 
 const streamUrl = 'http://127.0.0.1:8080/stream/live.mp3';
@@ -14,6 +15,7 @@ const streamUrl = 'http://127.0.0.1:8080/stream/live.mp3';
 class FakeAudio implements MediaElementLike {
   preload = '';
   currentTime = 0;
+  duration = NaN;
   paused = true;
   ended = false;
   error: { code: number } | null = null;
@@ -101,6 +103,7 @@ class FakeAudio implements MediaElementLike {
 
   private resetForLoad(): void {
     this.currentTime = 0;
+    this.duration = NaN;
     this.paused = true;
     this.ended = false;
     this.error = null;
@@ -234,7 +237,7 @@ describe('web audio player: loading the source', () => {
 });
 
 describe('web audio player: starting playback', () => {
-  test('play reports playing and buffering at once, ready only when time advances', async () => {
+  test('play shows the spinner at once, and pause the moment the element reports playing', async () => {
     const h = makePlayer();
     const loaded = track(h.player.setUrl(streamUrl));
     h.element.fire('canplay');
@@ -247,29 +250,27 @@ describe('web audio player: starting playback', () => {
     // A fresh connection is played as it is, without reconnecting.
     expect(h.element.sources).toHaveLength(sourcesBefore);
     h.element.resolvePlay();
-    h.element.fire('playing');
     h.element.fire('timeupdate');
     await settle();
     expect(h.last()).toEqual(playing('buffering'));
-    h.element.advance(0.3);
+    // No timer and no wait for the time to move: the state follows the event.
+    h.element.fire('playing');
     expect(h.last()).toEqual(playing('ready'));
     // Resolving the element's play() is not the end of the run.
     expect(run()).toEqual({ status: 'pending' });
   });
 
-  test("after 'playing', time that moves shows ready without waiting for a timeupdate", async () => {
+  test("a 'playing' whose time never moves on is a stall, not a pause icon over silence", async () => {
     const h = makePlayer();
     track(h.player.setUrl(streamUrl));
     h.element.fire('canplay');
     await settle();
     h.player.play();
-    h.element.resolvePlay();
     h.element.fire('playing');
-    jest.advanceTimersByTime(100);
-    expect(h.last()).toEqual(playing('buffering'));
-    h.element.currentTime = 0.05;
-    jest.advanceTimersByTime(50);
     expect(h.last()).toEqual(playing('ready'));
+    jest.advanceTimersByTime(10_000);
+    expect(h.last()).toEqual(playing('buffering'));
+    expect(h.element.paused).toBe(true);
   });
 
   test('a source loaded long ago is dropped, and play opens a new connection', async () => {
@@ -391,24 +392,30 @@ describe('web audio player: during playback', () => {
     },
   );
 
-  test('no progress for 10 s is a failure: play rejects and the player is not playing', async () => {
+  test('no progress for 10 s mid-play shows the spinner and reconnects to the live edge', async () => {
     const h = makePlayer();
     const run = await startPlayback(h);
+    const source = h.element.src;
     h.element.advance(0.25);
     h.element.fire('waiting');
     h.element.fire('stalled');
     jest.advanceTimersByTime(9_999);
     await settle();
     expect(h.last()).toEqual(playing('buffering'));
-    expect(run()).toEqual({ status: 'pending' });
+    expect(h.element.src).toBe(source);
     jest.advanceTimersByTime(1);
     await settle();
-    const outcome = run();
-    expect(outcome.status).toBe('rejected');
-    expect(outcome.status === 'rejected' && outcome.error.message).toMatch(/stalled/);
-    expect(h.last()).toEqual(stopped('idle'));
+    // The stalled connection is stopped; the spinner shows while the reconnection waits.
     expect(h.element.paused).toBe(true);
-    expect(h.element.src).toBe('');
+    expect(h.last()).toEqual(playing('buffering'));
+    expect(run()).toEqual({ status: 'pending' });
+    jest.advanceTimersByTime(1_000);
+    expect(h.element.src).not.toBe(source);
+    h.element.resolvePlay();
+    h.element.fire('playing');
+    h.element.advance(0.25);
+    expect(h.last()).toEqual(playing('ready'));
+    expect(run()).toEqual({ status: 'pending' });
   });
 
   test('steady progress never trips the stall timer', async () => {
@@ -423,32 +430,150 @@ describe('web audio player: during playback', () => {
     expect(h.last()).toEqual(playing('ready'));
   });
 
-  test('a stream that ends completes, rejects play, and the next play reconnects', async () => {
+  test.each([
+    { name: 'a stream that ends', drop: (e: FakeAudio) => e.endStream() },
+    { name: 'an error during playback', drop: (e: FakeAudio) => e.failWith(2) },
+  ])('$name mid-play reconnects after 1 s without a tap', async ({ drop }) => {
     const h = makePlayer();
     const run = await startPlayback(h);
-    const source = h.element.src;
-    h.element.endStream();
+    const sources = h.element.sources.length;
+    drop(h.element);
     await settle();
-    expect(h.last()).toEqual(stopped('completed'));
-    expect(run().status).toBe('rejected');
-
-    const next = track(h.player.play());
     expect(h.last()).toEqual(playing('buffering'));
-    expect(h.element.src).not.toBe(source);
+    jest.advanceTimersByTime(999);
+    expect(h.element.sources).toHaveLength(sources);
+    jest.advanceTimersByTime(1);
+    expect(h.element.sources).toHaveLength(sources + 1);
     expect(h.element.src.startsWith(`${streamUrl}?_c=`)).toBe(true);
+    expect(h.element.paused).toBe(false);
     h.element.resolvePlay();
-    h.element.advance(0.25);
+    h.element.fire('playing');
     expect(h.last()).toEqual(playing('ready'));
-    expect(next()).toEqual({ status: 'pending' });
+    expect(run()).toEqual({ status: 'pending' });
   });
 
-  test('an error during playback rejects play and reports idle', async () => {
+  test('a connection that closes keeps playing its buffer until the reconnection', async () => {
+    const h = makePlayer();
+    const run = await startPlayback(h);
+    const sources = h.element.sources.length;
+    // The connection has closed: the stream's length is now known.
+    h.element.duration = 4.9;
+    h.element.fire('durationchange');
+    h.element.advance(0.25);
+    expect(h.last()).toEqual(playing('ready'));
+    expect(h.element.paused).toBe(false);
+    jest.advanceTimersByTime(1_000);
+    expect(h.element.sources).toHaveLength(sources + 1);
+    expect(h.last()).toEqual(playing('buffering'));
+    h.element.fire('playing');
+    expect(h.last()).toEqual(playing('ready'));
+    expect(run()).toEqual({ status: 'pending' });
+  });
+
+  test('reconnections wait 1 s, 3 s and 9 s; when all fail, play rejects and nothing more is tried', async () => {
+    const h = makePlayer();
+    const run = await startPlayback(h);
+    h.element.endStream();
+    await settle();
+    for (const wait of [1_000, 3_000, 9_000]) {
+      const sources = h.element.sources.length;
+      jest.advanceTimersByTime(wait - 1);
+      expect(h.element.sources).toHaveLength(sources);
+      expect(h.last()).toEqual(playing('buffering'));
+      jest.advanceTimersByTime(1);
+      expect(h.element.sources).toHaveLength(sources + 1);
+      // Refused: the error comes at once.
+      h.element.failWith(4);
+      await settle();
+    }
+    const outcome = run();
+    expect(outcome.status === 'rejected' && outcome.error).toBeInstanceOf(StreamLostError);
+    expect(h.last()).toEqual(stopped('idle'));
+    const sources = h.element.sources.length;
+    jest.advanceTimersByTime(60_000);
+    expect(h.element.sources).toHaveLength(sources);
+  });
+
+  test('a reconnection that never starts counts as a failed attempt', async () => {
+    const h = makePlayer();
+    const run = await startPlayback(h);
+    h.element.endStream();
+    jest.advanceTimersByTime(1_000);
+    const sources = h.element.sources.length;
+    jest.advanceTimersByTime(15_000);
+    expect(h.last()).toEqual(playing('buffering'));
+    jest.advanceTimersByTime(3_000);
+    expect(h.element.sources).toHaveLength(sources + 1);
+    expect(run()).toEqual({ status: 'pending' });
+  });
+
+  test("the element's own pause events while a reconnection waits do not end the run", async () => {
     const h = makePlayer();
     const run = await startPlayback(h);
     h.element.failWith(2);
+    // The browser pauses an element whose connection failed, and the player stops it too.
+    h.element.paused = true;
+    h.element.fire('pause');
+    await settle();
+    expect(run()).toEqual({ status: 'pending' });
+    const sources = h.element.sources.length;
+    jest.advanceTimersByTime(1_000);
+    expect(h.element.sources).toHaveLength(sources + 1);
+    h.element.failWith(4);
+    h.element.fire('pause');
+    jest.advanceTimersByTime(3_000);
+    expect(h.element.sources).toHaveLength(sources + 2);
+    expect(h.last()).toEqual(playing('buffering'));
+  });
+
+  test('a pause while a reconnection waits calls it off', async () => {
+    const h = makePlayer();
+    const run = await startPlayback(h);
+    h.element.endStream();
+    await settle();
+    const sources = h.element.sources.length;
+    await h.player.pause();
+    await settle();
+    expect(run()).toEqual({ status: 'resolved' });
+    expect(h.last()).toEqual(stopped('ready'));
+    jest.advanceTimersByTime(30_000);
+    expect(h.element.sources).toHaveLength(sources);
+  });
+
+  test('a stream that drops before it ever played fails at once, as a start does', async () => {
+    const h = makePlayer();
+    track(h.player.setUrl(streamUrl));
+    h.element.fire('canplay');
+    await settle();
+    const run = track(h.player.play());
+    h.element.endStream();
     await settle();
     expect(run().status).toBe('rejected');
-    expect(h.last()).toEqual(stopped('idle'));
+    expect(h.last()).toEqual(stopped('completed'));
+  });
+
+  test('after steady play, a later drop gets every attempt again', async () => {
+    const h = makePlayer();
+    const run = await startPlayback(h);
+    for (let i = 0; i < 3; i += 1) {
+      h.element.endStream();
+      jest.advanceTimersByTime(30_000);
+      h.element.resolvePlay();
+      h.element.fire('playing');
+      h.element.advance(25);
+    }
+    expect(h.last()).toEqual(playing('ready'));
+    expect(run()).toEqual({ status: 'pending' });
+    // Without steady play in between, the fourth drop in a row is the last straw.
+    h.element.endStream();
+    jest.advanceTimersByTime(1_000);
+    h.element.failWith(4);
+    jest.advanceTimersByTime(3_000);
+    h.element.failWith(4);
+    jest.advanceTimersByTime(9_000);
+    h.element.failWith(4);
+    await settle();
+    expect(run().status).toBe('rejected');
   });
 
   test('a new setUrl while playing ends the run without a failure', async () => {

@@ -1,4 +1,14 @@
-import type { AudioPlayer, AudioSession, AudioSessionConfiguration } from './audioTypes';
+import { Asset } from 'expo-asset';
+
+import type {
+  AudioPlatform,
+  AudioPlayer,
+  AudioSession,
+  AudioSessionConfiguration,
+  MediaControlHandlers,
+  MediaControls,
+  NowPlaying,
+} from './audioTypes';
 import { LivePlayer, toError, type PlayRun, type PlayerCoreOptions } from './playerCore';
 
 export type { Clock } from './playerCore';
@@ -8,6 +18,8 @@ export interface MediaElementLike {
   src: string;
   preload: string;
   readonly currentTime: number;
+  /** Infinity for a live stream while its connection is open. */
+  readonly duration: number;
   readonly paused: boolean;
   readonly ended: boolean;
   readonly error: { readonly code: number } | null;
@@ -38,7 +50,6 @@ function mediaError(element: MediaElementLike): Error {
 }
 
 let connectionCount = 0;
-const progressPollMs = 20;
 
 // A live stream must not be answered from a cache (the browser's media cache keeps the
 // bytes of an earlier connection to the same address), so every connection gets its own URL.
@@ -52,12 +63,12 @@ export function withConnectionToken(url: string, token: string): string {
 
 interface WebRun extends PlayRun {
   bufferingTimer: unknown;
-  pollTimer: unknown;
 }
 
 const mediaEvents = [
   'loadeddata',
   'canplay',
+  'durationchange',
   'timeupdate',
   'playing',
   'waiting',
@@ -85,6 +96,7 @@ class WebAudioPlayer extends LivePlayer<WebRun> {
     this.handlers = {
       loadeddata: () => this.onLoaded(),
       canplay: () => this.onLoaded(),
+      durationchange: () => this.onDurationChange(),
       timeupdate: () => this.onTimeUpdate(),
       playing: () => this.onPlaying(),
       waiting: () => this.onWaiting(),
@@ -96,7 +108,7 @@ class WebAudioPlayer extends LivePlayer<WebRun> {
   }
 
   protected newRun(run: PlayRun): WebRun {
-    return { ...run, bufferingTimer: null, pollTimer: null };
+    return { ...run, bufferingTimer: null };
   }
 
   // Opens a new connection to the stream; setting src restarts the element's load, which
@@ -128,6 +140,7 @@ class WebAudioPlayer extends LivePlayer<WebRun> {
 
   protected startSound(run: WebRun): void {
     const element = this.requireElement();
+    const connection = this.connection;
     let started: Promise<void>;
     try {
       // Older engines return nothing from play().
@@ -135,8 +148,9 @@ class WebAudioPlayer extends LivePlayer<WebRun> {
     } catch (error) {
       started = Promise.reject(error);
     }
+    // A play() cut short by a newer connection is no failure of this one.
     started.then(undefined, (error: unknown) => {
-      if (this.run === run) this.failRun(run, toError(error));
+      if (this.run === run && this.connection === connection) this.failRun(run, toError(error));
     });
   }
 
@@ -151,7 +165,7 @@ class WebAudioPlayer extends LivePlayer<WebRun> {
 
   protected clearRunTimers(run: WebRun): void {
     this.clock.clearTimeout(run.bufferingTimer);
-    this.clock.clearTimeout(run.pollTimer);
+    run.bufferingTimer = null;
   }
 
   protected freeResources(): void {
@@ -202,26 +216,29 @@ class WebAudioPlayer extends LivePlayer<WebRun> {
     this.emit({ playing: true, processingState: 'ready' });
   }
 
-  // 'playing' comes before the time moves, and 'timeupdate' only every quarter second or so:
-  // look at the time more often until it moves, so the pause icon follows the sound closely.
+  // The element plays: the pause icon shows now, not at the next timeupdate. A start that
+  // then never moves is caught by the stall timer.
   private onPlaying(): void {
-    const run = this.run;
-    if (!run || run.pollTimer !== null || this.state.processingState !== 'buffering') return;
-    const poll = () => {
-      run.pollTimer = null;
-      if (this.run !== run || this.state.processingState !== 'buffering') return;
-      this.onTimeUpdate();
-      if (this.run === run && this.state.processingState === 'buffering') {
-        run.pollTimer = this.clock.setTimeout(poll, progressPollMs);
-      }
-    };
-    run.pollTimer = this.clock.setTimeout(poll, progressPollMs);
+    const run = this.soundStarted();
+    if (!run) return;
+    this.clock.clearTimeout(run.bufferingTimer);
+    run.bufferingTimer = null;
+    this.emit({ playing: true, processingState: 'ready' });
+  }
+
+  // A live stream's duration becomes finite when its connection closes: what is buffered
+  // still plays, but nothing more will come.
+  private onDurationChange(): void {
+    const element = this.element;
+    if (!element || !this.hasSource || !Number.isFinite(element.duration)) return;
+    this.connectionEnded();
   }
 
   // Live streams fire short waits all the time; only a wait that lasts shows as buffering.
   private onWaiting(): void {
     const run = this.run;
-    if (!run || this.state.processingState === 'buffering' || run.bufferingTimer !== null) return;
+    if (!run || run.reconnectTimer !== null) return;
+    if (this.state.processingState === 'buffering' || run.bufferingTimer !== null) return;
     run.bufferingTimer = this.clock.setTimeout(() => {
       run.bufferingTimer = null;
       if (this.run === run) this.emit({ playing: true, processingState: 'buffering' });
@@ -230,9 +247,12 @@ class WebAudioPlayer extends LivePlayer<WebRun> {
 
   // A pause the app did not ask for (media keys, the browser) stops the run like pause().
   // The browser also pauses just before 'ended'; that case is left to onEnded.
+  // While a reconnection is due the element is paused by the player itself, or by the error
+  // that ended its connection; the browser's media keys reach the app through the media session.
   private onPause(): void {
     const element = this.element;
-    if (!this.run || !element || !element.paused || element.ended) return;
+    const run = this.run;
+    if (!run || run.reconnectTimer !== null || !element || !element.paused || element.ended) return;
     this.stoppedFromOutside();
   }
 
@@ -260,9 +280,7 @@ export function createWebAudioPlayer(options?: WebAudioPlayerOptions): AudioPlay
   return new WebAudioPlayer(options);
 }
 
-export function createAudioPlayer(): AudioPlayer {
-  return new WebAudioPlayer();
-}
+export const createAudioPlayer: AudioPlatform['createAudioPlayer'] = () => new WebAudioPlayer();
 
 // Browsers have no audio session to configure.
 const webSession: AudioSession = {
@@ -272,6 +290,87 @@ const webSession: AudioSession = {
   },
 };
 
-export function getAudioSession(): Promise<AudioSession> {
-  return Promise.resolve(webSession);
+export const getAudioSession: AudioPlatform['getAudioSession'] = () => Promise.resolve(webSession);
+
+// The parts of the Media Session API the radio uses, so tests can hand in a fake.
+export interface MediaSessionLike {
+  metadata: unknown;
+  playbackState: 'none' | 'paused' | 'playing';
+  setActionHandler(action: 'play' | 'pause' | 'stop', handler: (() => void) | null): void;
 }
+
+export interface WebMediaControlsOptions {
+  session?: MediaSessionLike | null;
+  makeMetadata?: (init: {
+    title: string;
+    artist: string;
+    artwork: { src: string; sizes: string; type: string }[];
+  }) => unknown;
+  artworkUrl?: (artwork: number) => string;
+}
+
+const mediaActions = ['play', 'pause', 'stop'] as const;
+
+function browserMediaSession(): MediaSessionLike | null {
+  if (typeof navigator === 'undefined' || !('mediaSession' in navigator)) return null;
+  return navigator.mediaSession as MediaSessionLike;
+}
+
+function assetUrl(artwork: number): string {
+  const uri = Asset.fromModule(artwork).uri;
+  return typeof location === 'undefined' ? uri : new URL(uri, location.href).toString();
+}
+
+// The browser's media controls (keyboard media keys, the tab's media hub, a headset's
+// buttons) show the station and do what the round button does.
+export function createWebMediaControls(
+  nowPlaying: NowPlaying,
+  handlers: MediaControlHandlers,
+  options: WebMediaControlsOptions = {},
+): MediaControls {
+  const session = options.session === undefined ? browserMediaSession() : options.session;
+  const makeMetadata =
+    options.makeMetadata ??
+    ((init) => (typeof MediaMetadata === 'undefined' ? null : new MediaMetadata(init)));
+  const artworkUrl = options.artworkUrl ?? assetUrl;
+  let shown = false;
+  let cleared = false;
+  return {
+    update(playing) {
+      if (!session || cleared) return;
+      if (!shown && playing) {
+        shown = true;
+        session.metadata = makeMetadata({
+          title: nowPlaying.title,
+          artist: nowPlaying.artist,
+          artwork: [{ src: artworkUrl(nowPlaying.artwork), sizes: '512x512', type: 'image/png' }],
+        });
+        for (const action of mediaActions) {
+          try {
+            session.setActionHandler(action, () => handlers[action]());
+          } catch {
+            // A browser that does not know an action simply does not offer it.
+          }
+        }
+      }
+      if (shown) session.playbackState = playing ? 'playing' : 'paused';
+    },
+    clear() {
+      if (!session || cleared) return;
+      cleared = true;
+      if (!shown) return;
+      for (const action of mediaActions) {
+        try {
+          session.setActionHandler(action, null);
+        } catch {
+          // See above.
+        }
+      }
+      session.metadata = null;
+      session.playbackState = 'none';
+    },
+  };
+}
+
+export const createMediaControls: AudioPlatform['createMediaControls'] = (nowPlaying, handlers) =>
+  createWebMediaControls(nowPlaying, handlers);

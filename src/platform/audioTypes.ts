@@ -1,5 +1,6 @@
-// The live radio's view of a streaming audio player and of the process-wide audio session.
-// `audioPlayer.web.ts` (HTMLAudioElement) and `audioPlayer.native.ts` (expo-audio) implement it.
+// The live radio's view of a streaming audio player, of the process-wide audio session and of
+// the system's media controls. `audioPlayer.web.ts` (HTMLAudioElement, Media Session) and
+// `audioPlayer.native.ts` (expo-audio, lock screen) both implement `AudioPlatform` below.
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
@@ -12,9 +13,15 @@ export interface AudioPlayer {
   /** Replaces any source; resolves when it can play, rejects when it cannot be loaded. */
   setUrl(url: string): Promise<void>;
   /**
-   * Reports playing at once on the state stream. Rejects when playback cannot start or fails
-   * later (stall, error, end of the stream); resolves when playback is stopped by `pause`,
-   * by a new `setUrl` or by `release`.
+   * Like `setUrl`, but only while the player has no source and no playback: a play that was
+   * asked for earlier goes on, and the call resolves at once.
+   */
+  prepare(url: string): Promise<void>;
+  /**
+   * Reports playing at once on the state stream. Rejects when playback cannot start, or when
+   * the stream is lost later (stall, error, end) and the automatic reconnections fail too
+   * (then with a `StreamLostError`); resolves when playback is stopped by `pause`, by a new
+   * `setUrl`, by `release` or from outside the app.
    */
   play(): Promise<void>;
   /** Reports not playing at once; resolves when paused. */
@@ -70,4 +77,42 @@ export const musicSessionConfiguration: AudioSessionConfiguration = Object.freez
 
 export interface AudioSession {
   configure(configuration: AudioSessionConfiguration): Promise<void>;
+}
+
+/** What the system's media controls (lock screen, notification, browser) show of the station. */
+export interface NowPlaying {
+  readonly title: string;
+  readonly artist: string;
+  /** The artwork, as a packed image (`require`d module). */
+  readonly artwork: number;
+}
+
+export interface MediaControlHandlers {
+  play(): void;
+  pause(): void;
+  stop(): void;
+}
+
+export interface MediaControls {
+  /** Shows the station on the system's controls with the playing state the button shows. */
+  update(playing: boolean): void;
+  /** Takes the station and the action handlers off the system's controls. */
+  clear(): void;
+}
+
+export interface AudioPlayerOptions {
+  /** Shown on the system's media controls while this player plays, where the player owns them. */
+  nowPlaying?: NowPlaying;
+}
+
+/** The module each platform provides under `./audioPlayer`. */
+export interface AudioPlatform {
+  createAudioPlayer(options?: AudioPlayerOptions): AudioPlayer;
+  getAudioSession(): Promise<AudioSession>;
+  /**
+   * Media controls whose actions go to `handlers`, where the platform routes them through the
+   * app (the browser's Media Session); where the player owns its controls (Android's lock
+   * screen drives the native player directly) this does nothing.
+   */
+  createMediaControls(nowPlaying: NowPlaying, handlers: MediaControlHandlers): MediaControls;
 }

@@ -20,7 +20,23 @@ export interface PlayerCoreOptions {
   stallTimeoutMs?: number;
   /** A loaded but unplayed source older than this is stale; play then reconnects. */
   staleSourceMs?: number;
+  /**
+   * Waits before each automatic reconnection when a stream that was playing drops or stalls;
+   * once they are used up the run fails with a `StreamLostError`.
+   */
+  reconnectDelaysMs?: readonly number[];
 }
+
+/** Playback that was under way was lost, and the automatic reconnections did not bring it back. */
+export class StreamLostError extends Error {
+  constructor(readonly lastError: Error) {
+    super(`${lastError.message} (no reconnection succeeded)`);
+    this.name = 'StreamLostError';
+  }
+}
+
+// After this much steady playback on one connection, a later drop gets every attempt again.
+const steadyPlaySeconds = 20;
 
 const defaultClock: Clock = {
   now: () => Date.now(),
@@ -38,6 +54,11 @@ export interface PlayRun {
   readonly reject: (error: Error) => void;
   startTimer: unknown;
   stallTimer: unknown;
+  /** The stream's time has moved on in this run: the sound really played. */
+  progressed: boolean;
+  /** Automatic reconnections made since the run last played steadily. */
+  attempts: number;
+  reconnectTimer: unknown;
 }
 
 interface PendingLoad {
@@ -52,6 +73,7 @@ export abstract class LivePlayer<Run extends PlayRun> implements AudioPlayer {
   private readonly startTimeoutMs: number;
   private readonly stallTimeoutMs: number;
   protected readonly staleSourceMs: number;
+  private readonly reconnectDelaysMs: readonly number[];
 
   protected url: string | null = null;
   // The loaded source was never played, so it can be played as it is while it is recent.
@@ -59,6 +81,8 @@ export abstract class LivePlayer<Run extends PlayRun> implements AudioPlayer {
   private loadedAt = 0;
   // The stream time last seen; a new connection starts its timeline at zero.
   protected lastTime = 0;
+  // Counts connections, so that news of an earlier one is told apart from the current one's.
+  private connections = 0;
   private pendingLoad: PendingLoad | null = null;
   private activeRun: Run | null = null;
   private current: PlayerState = { playing: false, processingState: 'idle' };
@@ -71,6 +95,7 @@ export abstract class LivePlayer<Run extends PlayRun> implements AudioPlayer {
     this.startTimeoutMs = options.startTimeoutMs ?? 15_000;
     this.stallTimeoutMs = options.stallTimeoutMs ?? 10_000;
     this.staleSourceMs = options.staleSourceMs ?? 5_000;
+    this.reconnectDelaysMs = options.reconnectDelaysMs ?? [1_000, 3_000, 9_000];
   }
 
   protected get run(): Run | null {
@@ -89,6 +114,11 @@ export abstract class LivePlayer<Run extends PlayRun> implements AudioPlayer {
     return this.isReleased;
   }
 
+  /** The current connection; it changes with every `connect`. */
+  protected get connection(): number {
+    return this.connections;
+  }
+
   setUrl(url: string): Promise<void> {
     if (this.isReleased) return Promise.reject(new Error('Audio player released'));
     if (this.activeRun) {
@@ -97,7 +127,7 @@ export abstract class LivePlayer<Run extends PlayRun> implements AudioPlayer {
     }
     this.failLoad(new Error('Audio source replaced'));
     this.url = url;
-    this.connect();
+    this.openConnection();
     this.emit({ playing: false, processingState: 'loading' });
     return new Promise<void>((resolve, reject) => {
       const timer = this.clock.setTimeout(() => {
@@ -114,6 +144,13 @@ export abstract class LivePlayer<Run extends PlayRun> implements AudioPlayer {
     });
   }
 
+  /** Sets the source unless one is set or loading already, so a run under way goes on. */
+  prepare(url: string): Promise<void> {
+    if (this.isReleased) return Promise.reject(new Error('Audio player released'));
+    if (this.url !== null || this.activeRun) return Promise.resolve();
+    return this.setUrl(url);
+  }
+
   play(): Promise<void> {
     if (this.isReleased) return Promise.reject(new Error('Audio player released'));
     if (this.activeRun) return this.activeRun.promise;
@@ -123,27 +160,7 @@ export abstract class LivePlayer<Run extends PlayRun> implements AudioPlayer {
     const playable =
       this.pendingLoad !== null ||
       (this.sourceFresh && this.clock.now() - this.loadedAt <= this.staleSourceMs);
-    if (playable) {
-      this.reuseSource();
-    } else {
-      this.connect();
-    }
-    this.sourceFresh = false;
-
-    let resolve!: () => void;
-    let reject!: (error: Error) => void;
-    const promise = new Promise<void>((res, rej) => {
-      resolve = res;
-      reject = rej;
-    });
-    const run = this.newRun({ promise, resolve, reject, startTimer: null, stallTimer: null });
-    this.activeRun = run;
-    run.startTimer = this.clock.setTimeout(() => {
-      this.failRun(run, new Error('Audio stream did not start in time'));
-    }, this.startTimeoutMs);
-    this.emit({ playing: true, processingState: 'buffering' });
-    this.startSound(run);
-    return promise;
+    return this.startRun(playable ? 'reuse' : 'connect');
   }
 
   pause(): Promise<void> {
@@ -175,6 +192,47 @@ export abstract class LivePlayer<Run extends PlayRun> implements AudioPlayer {
     this.freeResources();
   }
 
+  private startRun(source: 'reuse' | 'connect'): Promise<void> {
+    if (source === 'reuse') {
+      this.reuseSource();
+    } else {
+      this.openConnection();
+    }
+    this.sourceFresh = false;
+
+    let resolve!: () => void;
+    let reject!: (error: Error) => void;
+    const promise = new Promise<void>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    const run = this.newRun({
+      promise,
+      resolve,
+      reject,
+      startTimer: null,
+      stallTimer: null,
+      progressed: false,
+      attempts: 0,
+      reconnectTimer: null,
+    });
+    this.activeRun = run;
+    this.armStartTimer(run);
+    this.emit({ playing: true, processingState: 'buffering' });
+    this.startSound(run);
+    return promise;
+  }
+
+  /**
+   * The platform started playing without the app (the system's media controls, audio focus
+   * coming back): the listener wants the radio, so it plays from the live edge, as a tap would.
+   */
+  protected playedFromOutside(): void {
+    if (this.isReleased || this.activeRun || this.url === null) return;
+    // Nobody waits for this run; its end shows on the state stream.
+    this.startRun('connect').catch(() => {});
+  }
+
   // The pending load's source can play: setUrl resolves, and without a run it waits as ready.
   protected sourceLoaded(): void {
     const load = this.pendingLoad;
@@ -196,13 +254,23 @@ export abstract class LivePlayer<Run extends PlayRun> implements AudioPlayer {
     if (!(time > this.lastTime)) return null;
     this.lastTime = time;
     const run = this.activeRun;
-    if (!run) return null;
+    if (!run || run.reconnectTimer !== null) return null;
+    run.progressed = true;
+    if (time >= steadyPlaySeconds) run.attempts = 0;
     this.clock.clearTimeout(run.startTimer);
     run.startTimer = null;
-    this.clock.clearTimeout(run.stallTimer);
-    run.stallTimer = this.clock.setTimeout(() => {
-      this.failRun(run, new Error('Audio stream stalled'));
-    }, this.stallTimeoutMs);
+    this.armStallTimer(run);
+    return run;
+  }
+
+  /** Playback has begun on the current connection; a start that then never moves is a stall. */
+  protected soundStarted(): Run | null {
+    const run = this.activeRun;
+    if (!run || run.reconnectTimer !== null) return null;
+    run.progressed = true;
+    this.clock.clearTimeout(run.startTimer);
+    run.startTimer = null;
+    if (run.stallTimer === null) this.armStallTimer(run);
     return run;
   }
 
@@ -213,17 +281,27 @@ export abstract class LivePlayer<Run extends PlayRun> implements AudioPlayer {
     this.emit({ playing: false, processingState: 'ready' });
   }
 
-  // A live stream that ends has dropped: the run fails, and the next play reconnects.
+  // A live stream that ends has dropped: playback that was under way reconnects; otherwise
+  // the run fails, and the next play reconnects.
   protected streamEnded(): void {
     const run = this.activeRun;
+    const error = new Error('Audio stream ended');
+    if (run?.progressed) {
+      this.connectionLost(run, error);
+      return;
+    }
     if (run) this.endRun(null);
     this.dropSource();
     this.emit({ playing: false, processingState: 'completed' });
-    run?.reject(new Error('Audio stream ended'));
+    run?.reject(error);
   }
 
   protected streamFailed(error: Error): void {
     const run = this.activeRun;
+    if (run?.progressed) {
+      this.connectionLost(run, error);
+      return;
+    }
     if (run) this.endRun(null);
     this.failLoad(error);
     this.dropSource();
@@ -231,13 +309,22 @@ export abstract class LivePlayer<Run extends PlayRun> implements AudioPlayer {
     run?.reject(error);
   }
 
+  /**
+   * The current connection will bring nothing more, though what it has buffered still plays:
+   * a reconnection is scheduled as for a drop, and the sound goes on until it runs.
+   */
+  protected connectionEnded(): void {
+    const run = this.activeRun;
+    if (run?.progressed) this.connectionLost(run, new Error('Audio stream ended'), true);
+  }
+
   protected failRun(run: Run, error: Error): void {
     if (this.activeRun !== run) return;
-    this.endRun(null);
-    this.stopSound();
-    this.dropSource();
-    this.emit({ playing: false, processingState: 'idle' });
-    run.reject(error);
+    if (run.progressed) {
+      this.connectionLost(run, error);
+      return;
+    }
+    this.failRunNow(run, error);
   }
 
   protected failLoad(error: Error): void {
@@ -260,14 +347,82 @@ export abstract class LivePlayer<Run extends PlayRun> implements AudioPlayer {
     for (const listener of [...this.listeners]) this.deliver(listener, state);
   }
 
+  // Playback that was under way has lost its stream: try again at the live edge after a
+  // growing wait (the spinner shows meanwhile), or give up once the attempts are used.
+  private connectionLost(run: Run, error: Error, soundContinues = false): void {
+    if (run.reconnectTimer !== null) {
+      // An attempt is already due; the buffered sound has now run out as well.
+      if (!soundContinues) {
+        this.stopSound();
+        this.emit({ playing: true, processingState: 'buffering' });
+      }
+      return;
+    }
+    const delay = this.reconnectDelaysMs[run.attempts];
+    if (delay === undefined) {
+      this.failRunNow(run, new StreamLostError(error));
+      return;
+    }
+    run.attempts += 1;
+    this.clearTimers(run);
+    if (!soundContinues) {
+      this.stopSound();
+      this.emit({ playing: true, processingState: 'buffering' });
+    }
+    run.reconnectTimer = this.clock.setTimeout(() => {
+      run.reconnectTimer = null;
+      if (this.activeRun !== run) return;
+      this.openConnection();
+      this.armStartTimer(run);
+      this.emit({ playing: true, processingState: 'buffering' });
+      this.startSound(run);
+    }, delay);
+  }
+
+  private failRunNow(run: Run, error: Error): void {
+    if (this.activeRun !== run) return;
+    this.endRun(null);
+    this.stopSound();
+    this.dropSource();
+    this.emit({ playing: false, processingState: 'idle' });
+    run.reject(error);
+  }
+
+  private openConnection(): void {
+    this.connections += 1;
+    this.connect();
+  }
+
+  private armStartTimer(run: Run): void {
+    this.clock.clearTimeout(run.startTimer);
+    run.startTimer = this.clock.setTimeout(() => {
+      this.failRun(run, new Error('Audio stream did not start in time'));
+    }, this.startTimeoutMs);
+  }
+
+  private armStallTimer(run: Run): void {
+    this.clock.clearTimeout(run.stallTimer);
+    run.stallTimer = this.clock.setTimeout(() => {
+      this.failRun(run, new Error('Audio stream stalled'));
+    }, this.stallTimeoutMs);
+  }
+
+  private clearTimers(run: Run): void {
+    this.clock.clearTimeout(run.startTimer);
+    this.clock.clearTimeout(run.stallTimer);
+    this.clock.clearTimeout(run.reconnectTimer);
+    run.startTimer = null;
+    run.stallTimer = null;
+    run.reconnectTimer = null;
+    this.clearRunTimers(run);
+  }
+
   // Clears the current run; 'stopped' also resolves its play() (a stop that is no failure).
   private endRun(outcome: 'stopped' | null): void {
     const run = this.activeRun;
     if (!run) return;
     this.activeRun = null;
-    this.clock.clearTimeout(run.startTimer);
-    this.clock.clearTimeout(run.stallTimer);
-    this.clearRunTimers(run);
+    this.clearTimers(run);
     if (outcome === 'stopped') run.resolve();
   }
 
@@ -288,7 +443,7 @@ export abstract class LivePlayer<Run extends PlayRun> implements AudioPlayer {
   /** Opens a new connection to `url`, replacing any other. */
   protected abstract connect(): void;
 
-  /** Starts the platform player; a failure to start goes to `failRun(run)`. */
+  /** Starts the platform player on the current connection; a failure goes to `failRun(run)`. */
   protected abstract startSound(run: Run): void;
 
   /** Stops the sound of a run the app ends or that failed. */

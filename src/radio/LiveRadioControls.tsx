@@ -1,19 +1,88 @@
-// Placeholder until the radio hook lands: the round button without a player.
-import { Pressable, StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Snackbar } from 'react-native-paper';
 
+import { elevationStyle } from '../components/elevation';
 import { Icon } from '../components/Icon';
 import { colors } from '../theme';
+import { useLiveRadio, type LiveRadioDependencies } from './useLiveRadio';
 
-export function LiveRadioControls({ bottom }: { bottom: number; dependencies?: unknown }) {
+const buttonGap = 16;
+// Paper's snack-bar: an 8 pt margin around a body at least 48 pt tall.
+const snackbarMargin = 8;
+const snackbarMinHeight = 48;
+
+export function RadioButton({
+  isLoading,
+  isPlaying,
+  onPress,
+  bottom,
+}: {
+  isLoading: boolean;
+  isPlaying: boolean;
+  onPress: () => void;
+  bottom: number;
+}) {
+  const label = isLoading ? 'Cargando radio' : isPlaying ? 'Pausar radio' : 'Reproducir radio';
   return (
     <Pressable
+      onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Reproducir radio"
+      accessibilityLabel={label}
       testID="radio-button"
-      style={[styles.fab, { bottom }]}
+      android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: false }}
+      style={[styles.fab, elevationStyle(5), { bottom }]}
     >
-      <Icon name="play_arrow" size={30} color={colors.white} />
+      {isLoading ? (
+        <ActivityIndicator size={20} color={colors.white} testID="radio-spinner" />
+      ) : (
+        <Icon name={isPlaying ? 'pause' : 'play_arrow'} size={30} color={colors.white} />
+      )}
     </Pressable>
+  );
+}
+
+/**
+ * The live radio's round button and its error message, floating over the lower trailing
+ * corner of the screen. `bottom` is the distance from the screen's bottom edge to the top of
+ * the navigation bar. While the message shows, the button stands above it.
+ */
+export function LiveRadioControls({
+  bottom,
+  dependencies,
+}: {
+  bottom: number;
+  dependencies?: LiveRadioDependencies;
+}) {
+  const radio = useLiveRadio(dependencies);
+  const [snackbarHeight, setSnackbarHeight] = useState(snackbarMinHeight);
+  const showing = radio.snackbarMessage !== null;
+  const buttonBottom = showing
+    ? bottom + snackbarMargin + snackbarHeight + buttonGap
+    : bottom + buttonGap;
+  const onSnackbarLayout = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) setSnackbarHeight(height);
+  };
+  return (
+    <>
+      <RadioButton
+        isLoading={radio.isLoading}
+        isPlaying={radio.isPlaying}
+        onPress={radio.toggle}
+        bottom={buttonBottom}
+      />
+      <Snackbar
+        visible={showing}
+        onDismiss={radio.dismissSnackbar}
+        duration={3000}
+        onLayout={onSnackbarLayout}
+        wrapperStyle={[styles.snackbarWrapper, { bottom }]}
+        testID="radio-snackbar"
+      >
+        {radio.snackbarMessage ?? ''}
+      </Snackbar>
+    </>
   );
 }
 
@@ -27,5 +96,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.green500,
     alignItems: 'center',
     justifyContent: 'center',
+    overflow: 'hidden',
+    zIndex: 4,
   },
+  // The screen already keeps clear of the bottom inset through `bottom`.
+  snackbarWrapper: { paddingBottom: 0, zIndex: 5 },
 });

@@ -1,2 +1,30 @@
-// Placeholder until the radio hook lands.
-export type LiveRadioDependencies = Record<string, unknown>;
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { LiveRadio, type LiveRadioDependencies, type LiveRadioSnapshot } from './liveRadio';
+
+export type { LiveRadioDependencies } from './liveRadio';
+
+export interface LiveRadioControlsState extends LiveRadioSnapshot {
+  /** The round button's action. */
+  toggle(): void;
+  dismissSnackbar(): void;
+}
+
+/**
+ * The live radio of the component that calls it: its player lives as long as that component
+ * (made when it mounts, released once when it goes) and its flags follow the player.
+ */
+export function useLiveRadio(deps?: LiveRadioDependencies): LiveRadioControlsState {
+  // The constructor does nothing outside the object, so React may make and drop spare ones.
+  const [radio] = useState(() => new LiveRadio(deps));
+  const snapshot = useSyncExternalStore(radio.subscribe, radio.getSnapshot, radio.getSnapshot);
+  useEffect(() => {
+    radio.activate();
+    return () => radio.deactivate();
+  }, [radio]);
+  return {
+    ...snapshot,
+    toggle: radio.toggle,
+    dismissSnackbar: radio.dismissSnackbar,
+  };
+}

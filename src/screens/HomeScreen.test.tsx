@@ -3,7 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { feedSections } from '../queries/homeFeed';
 import type { Post } from '../models/post';
 import {
+  FakePlayer,
   FakeSiteClient,
+  fakeSession,
   makePost,
   makePosts,
   settle as flush,
@@ -14,14 +16,16 @@ import { HomeScreen } from './HomeScreen';
 
 function renderHome() {
   const service = new FakeSiteClient();
+  const player = new FakePlayer();
+  const radio = { player, audioSession: fakeSession().obtain, streamUrl: 'x' };
   const { opened } = renderInStack(
     'Home',
-    () => <HomeScreen />,
+    () => <HomeScreen radio={radio} />,
     'PostDetail',
     (params) => params.post.title,
     { client: service, strict: true },
   );
-  return { service, opened };
+  return { service, player, opened };
 }
 
 async function answerFeed(service: FakeSiteClient, answer: (index: number) => Post[] | Error) {
@@ -128,5 +132,13 @@ describe('HomeScreen', () => {
     expect(service.postCalls()).toHaveLength(14);
     await answerFeed(service, () => makePosts(1));
     expect(screen.getAllByTestId('post-card')).toHaveLength(6);
+  });
+
+  test('the radio controls sit above the bottom bar and use the radio given to the screen', async () => {
+    const { player } = renderHome();
+    await act(flush);
+    expect(player.log).toEqual(['subscribe', 'setUrl x']);
+    act(() => player.emit({ playing: true, processingState: 'ready' }));
+    expect(screen.getByLabelText('Pausar radio')).toBeTruthy();
   });
 });

@@ -1,7 +1,14 @@
 // Fakes shared by the screens' unit and component tests.
 import { Category } from '../models/category';
 import { Post } from '../models/post';
-import type { AudioPlayer, AudioSession, PlayerState } from '../platform/audioTypes';
+import type {
+  AudioPlayer,
+  AudioSession,
+  MediaControlHandlers,
+  MediaControls,
+  NowPlaying,
+  PlayerState,
+} from '../platform/audioTypes';
 import { AppException } from '../services/failure';
 import type { PostsQuery, SiteClient } from '../services/wordpressService';
 
@@ -118,21 +125,30 @@ export class FakePlayer implements AudioPlayer {
   readonly pending: { op: string; reply: Deferred<void> }[] = [];
   private listeners = new Set<(state: PlayerState) => void>();
   released = false;
+  /** The source handed over by setUrl or prepare. */
+  url: string | null = null;
   /** Answers given at once, in order, instead of waiting (e.g. ['ok', 'fail']). */
-  script: Record<string, ('ok' | 'fail' | 'wait')[]> = {};
+  script: Record<string, ('ok' | 'fail' | 'wait' | Error)[]> = {};
 
   private op(name: string): Promise<void> {
     this.log.push(name);
     const next = this.script[name]?.shift() ?? 'wait';
     if (next === 'ok') return Promise.resolve();
     if (next === 'fail') return Promise.reject(new Error(`${name} failed`));
+    if (next instanceof Error) return Promise.reject(next);
     const reply = deferred<void>();
     this.pending.push({ op: name, reply });
     return reply.promise;
   }
 
   setUrl(url: string) {
+    this.url = url;
     return this.op(`setUrl ${url}`);
+  }
+  // As the real players: a no-op once a source is set.
+  prepare(url: string) {
+    if (this.url !== null) return Promise.resolve();
+    return this.setUrl(url);
   }
   play() {
     return this.op('play');
@@ -158,10 +174,34 @@ export class FakePlayer implements AudioPlayer {
   }
 }
 
-export function fakeSession(result: 'ok' | 'fail' = 'ok') {
+/** Media controls that record what the radio shows on them and keep its handlers. */
+export class FakeMediaControls implements MediaControls {
+  readonly updates: boolean[] = [];
+  cleared = false;
+  nowPlaying: NowPlaying | null = null;
+  handlers: MediaControlHandlers | null = null;
+
+  readonly make = (nowPlaying: NowPlaying, handlers: MediaControlHandlers): MediaControls => {
+    this.nowPlaying = nowPlaying;
+    this.handlers = handlers;
+    return this;
+  };
+
+  update(playing: boolean) {
+    this.updates.push(playing);
+  }
+  clear() {
+    this.cleared = true;
+  }
+}
+
+/** An audio session that configures, refuses, or waits until the test answers (`reply`). */
+export function fakeSession(result: 'ok' | 'fail' | 'wait' = 'ok') {
+  const reply = deferred<void>();
   const configure = jest.fn(async () => {
     if (result === 'fail') throw new Error('session refused');
+    if (result === 'wait') await reply.promise;
   });
   const session: AudioSession = { configure };
-  return { configure, obtain: async () => session };
+  return { configure, reply, obtain: async () => session };
 }

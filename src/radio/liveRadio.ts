@@ -1,0 +1,215 @@
+import { streamUrl as configuredStreamUrl } from '../config';
+import { createAudioPlayer, createMediaControls, getAudioSession } from '../platform/audioPlayer';
+import {
+  musicSessionConfiguration,
+  type AudioPlayer,
+  type AudioSession,
+  type MediaControlHandlers,
+  type MediaControls,
+  type NowPlaying,
+  type PlayerState,
+} from '../platform/audioTypes';
+import { StreamLostError } from '../platform/playerCore';
+
+export const audioErrorMessage = 'Error al reproducir la radio';
+
+/** The station as the system's media controls show it. */
+export const station: NowPlaying = {
+  title: 'Radio Velnor',
+  artist: 'En directo',
+  artwork: require('../../assets/images/logo.png'),
+};
+
+export interface LiveRadioDependencies {
+  /** The player, or how to make it; by default the platform's player for the live stream. */
+  player?: AudioPlayer | (() => AudioPlayer);
+  audioSession?: () => Promise<AudioSession>;
+  streamUrl?: string;
+  mediaControls?: (nowPlaying: NowPlaying, handlers: MediaControlHandlers) => MediaControls;
+}
+
+export interface LiveRadioSnapshot {
+  /** The last playing flag the player reported. */
+  readonly isPlaying: boolean;
+  /** The player reports loading or buffering. */
+  readonly isLoading: boolean;
+  /** The message on show, if any. */
+  readonly snackbarMessage: string | null;
+}
+
+const initialSnapshot: LiveRadioSnapshot = {
+  isPlaying: false,
+  isLoading: false,
+  snackbarMessage: null,
+};
+
+/**
+ * The home screen's live radio without React: it owns one player from `activate` until
+ * `release`, configures the audio session, hands the player its source, and runs the button's
+ * action with its one retry. After release nothing changes any more.
+ */
+export class LiveRadio {
+  private snapshot = initialSnapshot;
+  private readonly listeners = new Set<() => void>();
+  private readonly streamUrl: string;
+  private player: AudioPlayer | null = null;
+  private controls: MediaControls | null = null;
+  private unsubscribePlayer: (() => void) | null = null;
+  // Settles (never fails) once the audio session has been configured or has refused.
+  private sessionReady: Promise<void> = Promise.resolve();
+  private releaseTimer: ReturnType<typeof setTimeout> | null = null;
+  private started = false;
+  private released = false;
+
+  constructor(private readonly deps: LiveRadioDependencies = {}) {
+    this.streamUrl = deps.streamUrl ?? configuredStreamUrl;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): LiveRadioSnapshot => this.snapshot;
+
+  /**
+   * Makes the player and runs the set-up, once. A release that `deactivate` scheduled is called
+   * off, as when React mounts the screen again at once (StrictMode, Fast Refresh).
+   */
+  activate(): void {
+    if (this.releaseTimer !== null) {
+      clearTimeout(this.releaseTimer);
+      this.releaseTimer = null;
+    }
+    if (this.started || this.released) return;
+    this.started = true;
+    const player = this.makePlayer();
+    this.player = player;
+    // Subscribed first, so that the button follows the player whatever the session does.
+    this.unsubscribePlayer = player.subscribe((state) => this.onPlayerState(state));
+    const makeControls = this.deps.mediaControls ?? createMediaControls;
+    this.controls = makeControls(station, {
+      play: () => void this.play(),
+      pause: () => void this.pause(),
+      stop: () => void this.pause(),
+    });
+    this.sessionReady = this.configureSession();
+    void this.sessionReady.then(() => this.handSource(player));
+  }
+
+  /** The screen has gone, unless it comes back at once: the release runs after this task. */
+  deactivate(): void {
+    if (this.released || this.releaseTimer !== null) return;
+    this.releaseTimer = setTimeout(() => {
+      this.releaseTimer = null;
+      this.release();
+    }, 0);
+  }
+
+  /** Stops playback and frees the player; nothing changes afterwards. */
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    if (this.releaseTimer !== null) clearTimeout(this.releaseTimer);
+    this.releaseTimer = null;
+    this.unsubscribePlayer?.();
+    this.unsubscribePlayer = null;
+    this.controls?.clear();
+    this.player?.release();
+    this.listeners.clear();
+  }
+
+  /** The round button's action: pause while playing, else play; one retry, then the message. */
+  readonly toggle = (): Promise<void> => (this.snapshot.isPlaying ? this.pause() : this.play());
+
+  readonly dismissSnackbar = (): void => {
+    this.update({ snackbarMessage: null });
+  };
+
+  private async play(): Promise<void> {
+    const player = this.player;
+    if (!player || this.released) return;
+    // The session's mode must be in force before the first sound (focus, background play).
+    await this.sessionReady;
+    if (this.released) return;
+    // A tap before the set-up has handed over the source hands it over itself.
+    player.prepare(this.streamUrl).catch(() => {});
+    try {
+      await player.play();
+    } catch (error) {
+      // The automatic reconnections were the retries of a stream lost while playing.
+      if (error instanceof StreamLostError) this.showError();
+      else await this.retry(player);
+    }
+  }
+
+  private async pause(): Promise<void> {
+    const player = this.player;
+    if (!player || this.released) return;
+    try {
+      await player.pause();
+    } catch {
+      await this.retry(player);
+    }
+  }
+
+  private async retry(player: AudioPlayer): Promise<void> {
+    if (this.released) return;
+    try {
+      await player.setUrl(this.streamUrl);
+      await player.play();
+    } catch {
+      this.showError();
+    }
+  }
+
+  private showError(): void {
+    this.update({ snackbarMessage: audioErrorMessage });
+  }
+
+  private makePlayer(): AudioPlayer {
+    const given = this.deps.player;
+    if (typeof given === 'function') return given();
+    return given ?? createAudioPlayer({ nowPlaying: station });
+  }
+
+  private async configureSession(): Promise<void> {
+    try {
+      const session = await (this.deps.audioSession ?? getAudioSession)();
+      await session.configure(musicSessionConfiguration);
+    } catch {
+      // The radio still plays, with the platform's default session.
+    }
+  }
+
+  // The set-up's source; a failure shows nothing, as the first tap tries again.
+  private handSource(player: AudioPlayer): Promise<void> {
+    if (this.released) return Promise.resolve();
+    return player.prepare(this.streamUrl).catch(() => {});
+  }
+
+  private onPlayerState(state: PlayerState): void {
+    if (this.released) return;
+    this.update({
+      isPlaying: state.playing,
+      isLoading: state.processingState === 'loading' || state.processingState === 'buffering',
+    });
+    this.controls?.update(state.playing);
+  }
+
+  private update(change: Partial<LiveRadioSnapshot>): void {
+    if (this.released) return;
+    const next = { ...this.snapshot, ...change };
+    if (
+      next.isPlaying === this.snapshot.isPlaying &&
+      next.isLoading === this.snapshot.isLoading &&
+      next.snackbarMessage === this.snapshot.snackbarMessage
+    ) {
+      return;
+    }
+    this.snapshot = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,294 @@
+import { act, render, renderHook } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+
+import { StreamLostError } from '../platform/playerCore';
+import { FakeMediaControls, FakePlayer, fakeSession, flush } from '../testing/fakes';
+import { audioErrorMessage, station, type LiveRadioDependencies } from './liveRadio';
+import { useLiveRadio } from './useLiveRadio';
+
+const stream = 'http://127.0.0.1:9/stream';
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function setUp(
+  strict: boolean,
+  options: { session?: 'ok' | 'fail' | 'wait'; player?: FakePlayer } = {},
+) {
+  const player = options.player ?? new FakePlayer();
+  const session = fakeSession(options.session);
+  const controls = new FakeMediaControls();
+  let made = 0;
+  const deps: LiveRadioDependencies = {
+    player: () => {
+      made += 1;
+      return player;
+    },
+    audioSession: session.obtain,
+    streamUrl: stream,
+    mediaControls: controls.make,
+  };
+  // render (not renderHook) so that StrictMode mounts, unmounts and mounts the effects again.
+  const result: { current: ReturnType<typeof useLiveRadio> | null } = { current: null };
+  function Probe() {
+    result.current = useLiveRadio(deps);
+    return null;
+  }
+  const screen = render(
+    strict ? (
+      <StrictMode>
+        <Probe />
+      </StrictMode>
+    ) : (
+      <Probe />
+    ),
+  );
+  const view = {
+    result: result as { current: ReturnType<typeof useLiveRadio> },
+    unmount: () => screen.unmount(),
+  };
+  const radio = () => view.result.current;
+  const tap = async () => {
+    await act(async () => {
+      radio().toggle();
+      await flush();
+    });
+  };
+  const emit = (state: Parameters<FakePlayer['emit']>[0]) => act(() => player.emit(state));
+  return { player, session, controls, view, radio, tap, emit, made: () => made };
+}
+
+// The ops a test cares about, without the subscription.
+const ops = (player: FakePlayer) => player.log.filter((entry) => entry !== 'subscribe');
+
+describe.each([
+  ['', false],
+  [' (StrictMode)', true],
+])('useLiveRadio%s', (_label, strict) => {
+  test('set-up configures the session, then hands over the source; the flags follow the player', async () => {
+    const { player, session, radio, emit } = setUp(strict);
+    await act(flush);
+    expect(session.configure).toHaveBeenCalledTimes(1);
+    expect(player.log).toEqual(['subscribe', `setUrl ${stream}`]);
+    expect(radio()).toMatchObject({ isPlaying: false, isLoading: false, snackbarMessage: null });
+    emit({ playing: false, processingState: 'loading' });
+    expect(radio().isLoading).toBe(true);
+    emit({ playing: false, processingState: 'ready' });
+    expect(radio().isLoading).toBe(false);
+    emit({ playing: true, processingState: 'buffering' });
+    expect([radio().isPlaying, radio().isLoading]).toEqual([true, true]);
+  });
+
+  test('one player for the life of the component, released once when it goes', async () => {
+    const { player, view, made } = setUp(strict);
+    await act(flush);
+    await act(nextTask);
+    expect(made()).toBe(1);
+    expect(player.released).toBe(false);
+    expect(player.subscribers()).toBe(1);
+    expect(player.log.filter((e) => e.startsWith('setUrl'))).toHaveLength(1);
+    view.unmount();
+    await act(nextTask);
+    expect(player.log.filter((e) => e === 'release')).toHaveLength(1);
+    expect(player.subscribers()).toBe(0);
+  });
+
+  test('a session that cannot be configured leaves a button that plays and pauses', async () => {
+    const { player, radio, tap, emit } = setUp(strict, { session: 'fail' });
+    await act(flush);
+    expect(ops(player)).toEqual([`setUrl ${stream}`]);
+    expect(player.subscribers()).toBe(1);
+    await tap();
+    expect(ops(player).slice(-1)).toEqual(['play']);
+    emit({ playing: true, processingState: 'ready' });
+    expect(radio().isPlaying).toBe(true);
+    await tap();
+    expect(ops(player).slice(-1)).toEqual(['pause']);
+    emit({ playing: false, processingState: 'ready' });
+    expect(radio().isPlaying).toBe(false);
+    expect(radio().snackbarMessage).toBeNull();
+  });
+
+  test('a source that cannot be loaded at set-up shows nothing', async () => {
+    const player = new FakePlayer();
+    player.script = { [`setUrl ${stream}`]: ['fail'] };
+    const { radio } = setUp(strict, { player });
+    await act(flush);
+    expect(radio().snackbarMessage).toBeNull();
+  });
+
+  test('a tap while the audio session is still being set up plays, and the set-up leaves it playing', async () => {
+    const { player, session, tap, emit, radio } = setUp(strict, { session: 'wait' });
+    await act(flush);
+    expect(ops(player)).toEqual([]);
+    await tap();
+    // The sound waits for the session's mode, then starts.
+    expect(ops(player)).toEqual([]);
+    await act(async () => {
+      session.reply.resolve();
+      await flush();
+    });
+    expect(ops(player)).toEqual([`setUrl ${stream}`, 'play']);
+    emit({ playing: true, processingState: 'buffering' });
+    await act(flush);
+    // No second source: a setUrl now would stop the run the listener asked for.
+    expect(ops(player)).toEqual([`setUrl ${stream}`, 'play']);
+    expect(radio().isPlaying).toBe(true);
+  });
+
+  type Answer = 'ok' | 'fail';
+  test.each<[string, boolean, Record<string, Answer[]>, string[], string | null]>([
+    ['start ok', false, { play: ['ok'] }, ['play'], null],
+    [
+      'start fails, retry ok',
+      false,
+      { play: ['fail', 'ok'], setUrl: ['ok'] },
+      ['play', 'setUrl', 'play'],
+      null,
+    ],
+    [
+      'start and retry fail',
+      false,
+      { play: ['fail', 'fail'], setUrl: ['ok'] },
+      ['play', 'setUrl', 'play'],
+      audioErrorMessage,
+    ],
+    [
+      'retry source fails',
+      false,
+      { play: ['fail'], setUrl: ['fail'] },
+      ['play', 'setUrl'],
+      audioErrorMessage,
+    ],
+    ['pause ok', true, { pause: ['ok'] }, ['pause'], null],
+    [
+      'pause fails, retry starts playback',
+      true,
+      { pause: ['fail'], setUrl: ['ok'], play: ['ok'] },
+      ['pause', 'setUrl', 'play'],
+      null,
+    ],
+  ])('toggle: %s', async (_name, playing, script, expectedOps, message) => {
+    const player = new FakePlayer();
+    const { radio, tap, emit } = setUp(strict, { player });
+    await act(flush);
+    player.pending.splice(0).forEach(({ reply }) => reply.resolve());
+    await act(flush);
+    if (playing) emit({ playing: true, processingState: 'ready' });
+    const before = ops(player).length;
+    player.script = { ...script, [`setUrl ${stream}`]: script.setUrl ?? [] };
+    await tap();
+    expect(
+      ops(player)
+        .slice(before)
+        .map((entry) => entry.split(' ')[0]),
+    ).toEqual(expectedOps);
+    expect(radio().snackbarMessage).toBe(message);
+  });
+
+  test('a stream lost mid-play after every reconnection shows the message without a further retry', async () => {
+    const player = new FakePlayer();
+    const { radio, tap } = setUp(strict, { player });
+    await act(flush);
+    player.script = { play: [new StreamLostError(new Error('Audio stream ended'))] };
+    await tap();
+    expect(ops(player).filter((e) => e.startsWith('setUrl'))).toHaveLength(1);
+    expect(radio().snackbarMessage).toBe(audioErrorMessage);
+    act(() => radio().dismissSnackbar());
+    expect(radio().snackbarMessage).toBeNull();
+  });
+
+  test('two quick taps start and then pause; the first run ends without a message', async () => {
+    const { player, radio, emit } = setUp(strict);
+    await act(flush);
+    player.pending.shift()!.reply.resolve();
+    await act(flush);
+    await act(async () => {
+      radio().toggle();
+      await flush();
+    });
+    emit({ playing: true, processingState: 'buffering' });
+    await act(async () => {
+      radio().toggle();
+      await flush();
+    });
+    expect(ops(player).slice(-2)).toEqual(['play', 'pause']);
+    emit({ playing: false, processingState: 'ready' });
+    await act(async () => {
+      for (const { reply } of player.pending.splice(0)) reply.resolve();
+      await flush();
+    });
+    expect(radio().snackbarMessage).toBeNull();
+    expect(radio().isPlaying).toBe(false);
+  });
+
+  test('only the player reports the flags: a tap sets none itself', async () => {
+    const { player, radio, tap } = setUp(strict);
+    await act(flush);
+    await tap();
+    expect(ops(player).slice(-1)).toEqual(['play']);
+    expect(radio().isPlaying).toBe(false);
+  });
+
+  test('after the component has gone, late results change nothing and show nothing', async () => {
+    const { player, view, radio } = setUp(strict);
+    await act(flush);
+    await act(async () => {
+      radio().toggle();
+      await flush();
+    });
+    const last = radio();
+    view.unmount();
+    await act(nextTask);
+    expect(player.released).toBe(true);
+    await act(async () => {
+      for (const { reply } of player.pending.splice(0)) reply.reject(new Error('gone'));
+      await flush();
+    });
+    // No retry after the release, and nothing new to show.
+    expect(player.log.filter((e) => e.startsWith('setUrl'))).toHaveLength(1);
+    expect(view.result.current).toBe(last);
+  });
+
+  test('the media controls show the station, mirror the button and act like it', async () => {
+    const { player, controls, radio, emit, view } = setUp(strict);
+    await act(flush);
+    expect(controls.nowPlaying).toEqual(station);
+    expect(station).toMatchObject({ title: 'Radio Velnor', artist: 'En directo' });
+    emit({ playing: true, processingState: 'buffering' });
+    emit({ playing: true, processingState: 'ready' });
+    expect(controls.updates.slice(-1)).toEqual([true]);
+    await act(async () => {
+      controls.handlers!.pause();
+      await flush();
+    });
+    expect(ops(player).slice(-1)).toEqual(['pause']);
+    emit({ playing: false, processingState: 'ready' });
+    expect(controls.updates.slice(-1)).toEqual([false]);
+    await act(async () => {
+      controls.handlers!.play();
+      await flush();
+    });
+    expect(ops(player).slice(-1)).toEqual(['play']);
+    await act(async () => {
+      controls.handlers!.stop();
+      await flush();
+    });
+    expect(ops(player).slice(-1)).toEqual(['pause']);
+    expect(radio().snackbarMessage).toBeNull();
+    view.unmount();
+    await act(nextTask);
+    expect(controls.cleared).toBe(true);
+  });
+});
+
+test('a player handed in as an instance is used and released with the component', async () => {
+  const player = new FakePlayer();
+  const view = renderHook(() =>
+    useLiveRadio({ player, audioSession: fakeSession().obtain, streamUrl: stream }),
+  );
+  await act(flush);
+  expect(player.log).toEqual(['subscribe', `setUrl ${stream}`]);
+  view.unmount();
+  await act(nextTask);
+  expect(player.released).toBe(true);
+});
