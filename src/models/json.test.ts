@@ -185,7 +185,7 @@ describe('decoding never fails in another way', () => {
             _embedded: { 'wp:featuredmedia': [{ source_url: url }] },
           };
           expect(Post.fromJson(json)).toEqual(
-            Post.of({ title, content, excerpt, date, featuredImageUrl: url }),
+            Post.of({ id: 1, title, content, excerpt, date, featuredImageUrl: url }),
           );
         },
       ),

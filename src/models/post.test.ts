@@ -9,10 +9,11 @@ function decode(changes: Members): Post {
 const decodingFailure = (changes: Members) => decodingFailureOf(() => decode(changes));
 
 describe('Post.fromJson', () => {
-  it('keeps the five fields exactly as the site sent them', () => {
+  it('keeps the six fields exactly as the site sent them', () => {
     const post = decode({});
     expect(post).toEqual(
       Post.of({
+        id: 41001,
         title: 'Rehabilitan 40 paradas &#8220;de guagua&#8221; &#8211; Ciudad',
         content: '\n<p>La obra <strong>terminó</strong> hoy.</p>\n\n\n\n<p>Más\u00a0datos.</p>\n',
         excerpt: '<p>La obra terminó hoy. [&hellip;]</p>\n',
@@ -55,11 +56,20 @@ describe('Post.fromJson', () => {
     ['categories null', { categories: 'null' }],
     ['categories empty', { categories: '[]' }],
     ['a negative id', { id: '-3' }],
-    ['an id beyond 64 bits, which is not kept', { id: '123456789012345678901234567890' }],
+    ['an id beyond 64 bits', { id: '123456789012345678901234567890' }],
     ['title, content and excerpt empty', { title: '{"rendered":""}', excerpt: '{"rendered":""}' }],
     ['any kind of member it does not read', { featured_media: '"x"', tags: '{}', link: '2.5' }],
   ])('decodes with %s', (_name, changes) => {
     expect(decode(changes)).toBeInstanceOf(Post);
+  });
+
+  it.each([
+    ['-3', -3],
+    ['9007199254740991', 9007199254740991],
+    // Beyond what a number holds exactly: kept rounded, as only lists' keys read it.
+    ['123456789012345678901234567890', 1.2345678901234568e29],
+  ])('keeps the id %s as %d', (raw, id) => {
+    expect(decode({ id: raw }).id).toBe(id);
   });
 
   it('stores tags and character references in the title untouched', () => {
@@ -163,7 +173,13 @@ describe('Post.fromJson', () => {
 
 describe('Post.of', () => {
   it('builds a record without an image by default', () => {
-    const post = Post.of({ title: 't', content: 'c', excerpt: 'e', date: '2026-01-01T00:00:00' });
+    const post = Post.of({
+      id: 1,
+      title: 't',
+      content: 'c',
+      excerpt: 'e',
+      date: '2026-01-01T00:00:00',
+    });
     expect(post.featuredImageUrl).toBeNull();
   });
 });

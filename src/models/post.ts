@@ -10,6 +10,7 @@ import {
 } from './json';
 
 export interface PostFields {
+  id: number;
   title: string;
   content: string;
   excerpt: string;
@@ -19,6 +20,11 @@ export interface PostFields {
 
 /** One news post. HTML fragments are kept exactly as the site sent them. */
 export class Post {
+  /**
+   * The post's id on the site, for telling list entries apart. An id beyond 2^53 (no real site
+   * has one) is kept rounded; lists do not rely on ids being unique.
+   */
+  readonly id: number;
   readonly title: string;
   readonly content: string;
   readonly excerpt: string;
@@ -27,6 +33,7 @@ export class Post {
   readonly featuredImageUrl: string | null;
 
   private constructor(fields: PostFields) {
+    this.id = fields.id;
     this.title = fields.title;
     this.content = fields.content;
     this.excerpt = fields.excerpt;
@@ -43,13 +50,13 @@ export class Post {
   static fromJson(json: unknown): Post {
     const object = requireObject(json, []);
     const featuredImageUrl = readFeaturedImageUrl(object);
-    requireInteger(member(object, 'id'), ['id']);
+    const id = Number(requireInteger(member(object, 'id'), ['id']));
     const title = readRendered(object, 'title');
     const content = readRendered(object, 'content');
     const excerpt = readRendered(object, 'excerpt');
     const date = requireText(member(object, 'date'), ['date']);
     readCategoryIds(object);
-    return new Post({ title, content, excerpt, date, featuredImageUrl });
+    return new Post({ id, title, content, excerpt, date, featuredImageUrl });
   }
 }
 

@@ -26,6 +26,7 @@ const withImage = (n: number) =>
 
 function expectedPost(n: number, image: string | null): Post {
   return Post.of({
+    id: n,
     title: `Noticia ${n} &#8211; hoy`,
     content: `<p>Cuerpo ${n}</p>\n`,
     excerpt: `<p>Resumen ${n}</p>\n`,

@@ -30,6 +30,7 @@ let serial = 0;
 export function makePost(overrides: Partial<Parameters<typeof Post.of>[0]> = {}): Post {
   serial += 1;
   return Post.of({
+    id: serial,
     title: `Titular ${serial}`,
     content: `<p>Cuerpo ${serial}</p>`,
     excerpt: `<p>Resumen ${serial} [&hellip;]</p>\n`,
