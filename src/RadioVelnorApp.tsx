@@ -1,10 +1,14 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './navigation';
+import { makeQueryClient } from './queries/queryClient';
+import { SiteClientProvider } from './queries/siteClient';
 import { CategoryScreen } from './screens/CategoryScreen';
 import { HomeScreen } from './screens/HomeScreen';
 import { NewsScreen } from './screens/NewsScreen';
@@ -32,23 +36,31 @@ const navigationTheme: Theme = {
 
 // One light theme whatever the system asks for; every screen draws its own top bar.
 export default function RadioVelnorApp() {
+  const [queryClient] = useState(makeQueryClient);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme}>
-        <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appTitle }}>
-          <StatusBar style="dark" />
-          <Stack.Navigator
-            initialRouteName="Home"
-            screenOptions={{ headerShown: false, title: appTitle }}
-          >
-            <Stack.Screen name="Home" component={HomeScreen} />
-            <Stack.Screen name="News" component={NewsScreen} />
-            <Stack.Screen name="Posts" component={PostsScreen} />
-            <Stack.Screen name="PostDetail" component={PostDetailScreen} />
-            <Stack.Screen name="Categories" component={CategoryScreen} />
-            <Stack.Screen name="Specials" component={SpecialScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <QueryClientProvider client={queryClient}>
+          <SiteClientProvider>
+            <NavigationContainer
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => appTitle }}
+            >
+              <StatusBar style="dark" />
+              <Stack.Navigator
+                initialRouteName="Home"
+                screenOptions={{ headerShown: false, title: appTitle }}
+              >
+                <Stack.Screen name="Home" component={HomeScreen} />
+                <Stack.Screen name="News" component={NewsScreen} />
+                <Stack.Screen name="Posts" component={PostsScreen} />
+                <Stack.Screen name="PostDetail" component={PostDetailScreen} />
+                <Stack.Screen name="Categories" component={CategoryScreen} />
+                <Stack.Screen name="Specials" component={SpecialScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </SiteClientProvider>
+        </QueryClientProvider>
       </PaperProvider>
     </SafeAreaProvider>
   );
