@@ -1,15 +1,15 @@
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { raisedShadow } from '../components/elevation';
 import { Icon, type IconName } from '../components/Icon';
+import { RefreshableList } from '../components/RefreshableList';
 import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { bodyByState, EmptyView, ErrorView } from '../components/StateViews';
 import { TopBar } from '../components/TopBar';
 import type { Category } from '../models/category';
 import { useAppNavigation, useOpenCategory } from '../navigation';
-import { PullToRefresh } from '../platform/PullToRefresh';
 import { useCategories } from '../queries/useCategories';
 import { cleanHtml } from '../services/text';
 import { colors } from '../theme';
@@ -123,19 +123,15 @@ function CategoryList({
     [onOpen],
   );
   return (
-    <PullToRefresh onRefresh={onRefresh}>
-      {(refreshProps) => (
-        <FlatList
-          {...refreshProps}
-          testID="category-list"
-          data={categories}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          ItemSeparatorComponent={CardGap}
-          contentContainerStyle={styles.list}
-        />
-      )}
-    </PullToRefresh>
+    <RefreshableList
+      onRefresh={onRefresh}
+      testID="category-list"
+      data={categories}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ItemSeparatorComponent={CardGap}
+      contentContainerStyle={styles.list}
+    />
   );
 }
 

@@ -1,6 +1,5 @@
 import { memo, useCallback, useRef } from 'react';
 import {
-  FlatList,
   StyleSheet,
   View,
   type ListRenderItemInfo,
@@ -11,12 +10,12 @@ import { ActivityIndicator, Card, TouchableRipple, useTheme } from 'react-native
 
 import { ClampedText } from '../components/ClampedText';
 import { CachedImage } from '../components/NetworkImage';
+import { RefreshableList } from '../components/RefreshableList';
 import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { bodyByState, EmptyView, ErrorView } from '../components/StateViews';
 import { TopBar } from '../components/TopBar';
 import type { Post } from '../models/post';
 import { useAppNavigation } from '../navigation';
-import { PullToRefresh } from '../platform/PullToRefresh';
 import { usePostPages, type ListedPost, type PostFilter } from '../queries/usePostPages';
 import { cleanHtml } from '../services/text';
 import { colors } from '../theme';
@@ -115,26 +114,22 @@ function PostList({ posts, isLoadingMore, onNearEnd, onRefresh, onOpen }: PostLi
     [onOpen],
   );
   return (
-    <PullToRefresh onRefresh={onRefresh}>
-      {(refreshProps) => (
-        <FlatList
-          {...refreshProps}
-          testID="post-list"
-          data={posts}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          ItemSeparatorComponent={Separator}
-          ListFooterComponent={isLoadingMore ? MoreSpinner : null}
-          contentContainerStyle={styles.list}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          // About three cards fill a phone screen: keep a few screens mounted, no more.
-          initialNumToRender={4}
-          maxToRenderPerBatch={4}
-          windowSize={7}
-        />
-      )}
-    </PullToRefresh>
+    <RefreshableList
+      onRefresh={onRefresh}
+      testID="post-list"
+      data={posts}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Separator}
+      ListFooterComponent={isLoadingMore ? MoreSpinner : null}
+      contentContainerStyle={styles.list}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      // About three cards fill a phone screen: keep a few screens mounted, no more.
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={7}
+    />
   );
 }
 
