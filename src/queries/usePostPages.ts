@@ -12,7 +12,7 @@ import { useSiteClient } from './siteClient';
  * A page of exactly this many posts means there may be another one. The lists never pass
  * `perPage`: the site client's default page size is the same.
  */
-export const pageSize = 10;
+const pageSize = 10;
 
 /** Which posts a list shows: every post of the site, or one category's. */
 export type PostFilter = Pick<PostsQuery, 'categoryId'>;

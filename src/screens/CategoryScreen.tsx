@@ -63,7 +63,7 @@ export function countLine(count: number): string {
 }
 
 /** One category: its icon, its name and its post count; a tap opens its posts. */
-export const CategoryCard = memo(function CategoryCard({
+const CategoryCard = memo(function CategoryCard({
   category,
   onOpen,
 }: {

@@ -21,19 +21,19 @@ import { cleanHtml } from '../services/text';
 import { colors } from '../theme';
 
 /** How close to the end, in logical pixels, a scroll must come to ask for the next page. */
-export const nearEndDistance = 200;
-export const cardImageHeight = 200;
+const nearEndDistance = 200;
+const cardImageHeight = 200;
 
 const errorTitle = 'Error al cargar publicaciones';
 
 /** Whether a scroll position lies within `nearEndDistance` of the end (or past it). */
-export function isNearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {
+function isNearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {
   const maxScrollExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
   return contentOffset.y >= maxScrollExtent - nearEndDistance;
 }
 
 /** A post's card: picture, title and excerpt; a tap opens the article. */
-export const PostListCard = memo(function PostListCard({
+const PostListCard = memo(function PostListCard({
   post,
   onOpen,
 }: {

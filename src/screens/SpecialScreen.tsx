@@ -90,7 +90,7 @@ interface SpecialTileProps {
 }
 
 /** A banner; a dark strip with a spinner while its category loads, a tap opens it once known. */
-export const SpecialTile = memo(function SpecialTile({
+const SpecialTile = memo(function SpecialTile({
   file,
   id,
   category,
