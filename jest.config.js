@@ -1,3 +1,4 @@
+/* global __dirname */
 const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
 const { expo } = require('./app.json');

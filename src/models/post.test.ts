@@ -164,7 +164,13 @@ describe('Post.fromJson', () => {
 
 describe('Post.of', () => {
   it('builds a record without an image by default', () => {
-    const post = Post.of({ title: 't', content: 'c', excerpt: 'e', date: '2026-01-01T00:00:00' });
+    const post = Post.of({
+      id: 1,
+      title: 't',
+      content: 'c',
+      excerpt: 'e',
+      date: '2026-01-01T00:00:00',
+    });
     expect(post.featuredImageUrl).toBeNull();
   });
 });

@@ -10,8 +10,7 @@ import {
 } from './json';
 
 export interface PostFields {
-  /** The site's id of the post; 0 when a test or fixture does not care. */
-  id?: number;
+  id: number;
   title: string;
   content: string;
   excerpt: string;
@@ -21,6 +20,10 @@ export interface PostFields {
 
 /** One news post. HTML fragments are kept exactly as the site sent them. */
 export class Post {
+  /**
+   * The post's id on the site, for telling list entries apart. An id beyond 2^53 (no real site
+   * has one) is kept rounded; lists do not rely on ids being unique.
+   */
   readonly id: number;
   readonly title: string;
   readonly content: string;
@@ -30,7 +33,7 @@ export class Post {
   readonly featuredImageUrl: string | null;
 
   private constructor(fields: PostFields) {
-    this.id = fields.id ?? 0;
+    this.id = fields.id;
     this.title = fields.title;
     this.content = fields.content;
     this.excerpt = fields.excerpt;
@@ -47,7 +50,6 @@ export class Post {
   static fromJson(json: unknown): Post {
     const object = requireObject(json, []);
     const featuredImageUrl = readFeaturedImageUrl(object);
-    // Kept as a number for keys and addresses; ids past 2^53 would only lose uniqueness there.
     const id = Number(requireInteger(member(object, 'id'), ['id']));
     const title = readRendered(object, 'title');
     const content = readRendered(object, 'content');

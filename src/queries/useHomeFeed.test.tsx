@@ -1,13 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { Post } from '../models/post';
-import {
-  FakeSiteClient,
-  makePost,
-  makePosts,
-  settle as flush,
-  siteFailure,
-} from '../testing/fakes';
+import { FakeSiteClient, makePost, makePosts, tick as flush, siteFailure } from '../testing/fakes';
 import { makeWrapper } from '../testing/providers';
 import { startBootFeed } from './bootFeed';
 import { makeQueryClient } from './queryClient';

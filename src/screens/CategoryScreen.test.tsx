@@ -1,14 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Category } from '../models/category';
-import { FakeSiteClient, flush, makeCategory, siteFailure } from '../testing/fakes';
+import { FakeSiteClient, makeCategory, siteFailure } from '../testing/fakes';
 import { renderInStack } from '../testing/renderInStack';
-import {
-  _CategoryScreenState,
-  _countLine,
-  _getCategoryIcon,
-  CategoryScreen,
-} from './CategoryScreen';
+import { settle } from '../testing/settle';
+import { CategoryScreen, countLine, getCategoryIcon } from './CategoryScreen';
 
 // Icons are hidden from accessibility; their test ids still name them.
 const hidden = { includeHiddenElements: true };
@@ -22,7 +18,7 @@ function categoryCall(service: FakeSiteClient, index = -1) {
   return call.reply;
 }
 
-describe('_getCategoryIcon', () => {
+describe('getCategoryIcon', () => {
   test.each([
     // One name per row of the keyword table.
     ['Deportes', 'sports_baseball'],
@@ -72,7 +68,7 @@ describe('_getCategoryIcon', () => {
     ['2 6', 'article'],
     ['', 'article'],
   ])('%j → %s', (name, icon) => {
-    expect(_getCategoryIcon(name)).toBe(icon);
+    expect(getCategoryIcon(name)).toBe(icon);
   });
 });
 
@@ -84,122 +80,7 @@ describe('the count line', () => {
     [1500, '1500 publicaciones'],
     [1234567, '1234567 publicaciones'],
   ])('%d → %s', (count, line) => {
-    expect(_countLine(count)).toBe(line);
-  });
-});
-
-describe('_CategoryScreenState', () => {
-  function makeState() {
-    const service = new FakeSiteClient();
-    const state = new _CategoryScreenState({ service });
-    const redraws = jest.fn();
-    state.subscribe(redraws);
-    return { service, state, redraws };
-  }
-
-  test('is made loading and asks for the categories once when started', () => {
-    const { service, state } = makeState();
-    expect(state._isLoading).toBe(true);
-    expect(state._errorMessage).toBeNull();
-    expect(state._categories).toEqual([]);
-    state.start();
-    expect(service.calls.map((c) => c.op)).toEqual(['getCategories']);
-  });
-
-  test('keeps only categories with posts, in the order the site gave them', async () => {
-    const { service, state } = makeState();
-    state.start();
-    const zebra = makeCategory(9, 'Zeta', 4);
-    const one = makeCategory(3, 'Uno', 1);
-    const alpha = makeCategory(5, 'Alfa', 12);
-    categoryCall(service).resolve([
-      zebra,
-      makeCategory(1, 'Vacía', 0),
-      one,
-      Category.of({ id: 2, name: 'Sin cuenta' }),
-      alpha,
-    ]);
-    await flush();
-    expect(state._isLoading).toBe(false);
-    expect(state._errorMessage).toBeNull();
-    expect(state._categories).toEqual([zebra, one, alpha]);
-  });
-
-  test('a failure keeps the client text whole', async () => {
-    const { service, state } = makeState();
-    state.start();
-    categoryCall(service).reject(siteFailure('Error al cargar categorías: 500'));
-    await flush();
-    expect(state._isLoading).toBe(false);
-    expect(state._errorMessage).toBe(failureText);
-  });
-
-  test('a reload shows loading, clears the error and keeps the list until it ends', async () => {
-    const { service, state } = makeState();
-    state.start();
-    const first = [makeCategory(1, 'Uno', 2)];
-    categoryCall(service).resolve(first);
-    await flush();
-    void state._loadCategories();
-    expect(state._isLoading).toBe(true);
-    expect(state._categories).toEqual(first);
-    categoryCall(service).reject(siteFailure('Error al cargar categorías: 503'));
-    await flush();
-    expect(state._errorMessage).toBe(
-      'Exception: Error de conexión: Exception: Error al cargar categorías: 503',
-    );
-    void state._loadCategories();
-    expect(state._errorMessage).toBeNull();
-    expect(state._isLoading).toBe(true);
-  });
-
-  test('an answer that arrives after the screen has gone changes nothing', async () => {
-    const { service, state, redraws } = makeState();
-    state.start();
-    const before = redraws.mock.calls.length;
-    state.dispose();
-    categoryCall(service).resolve([makeCategory(1, 'Uno', 2)]);
-    await flush();
-    expect(state._isLoading).toBe(true);
-    expect(state._categories).toEqual([]);
-    expect(redraws).toHaveBeenCalledTimes(before);
-  });
-
-  test('a failure after the screen has gone changes nothing', async () => {
-    const { service, state } = makeState();
-    state.start();
-    state.dispose();
-    categoryCall(service).reject(siteFailure());
-    await flush();
-    expect(state._errorMessage).toBeNull();
-  });
-
-  test.each([
-    ['success', true],
-    ['failure', false],
-  ])('an older load whose %s ends last does not override the newer one', async (_n, ok) => {
-    const { service, state } = makeState();
-    state.start();
-    void state._loadCategories();
-    const fresh = [makeCategory(2, 'Nueva', 1)];
-    categoryCall(service, 1).resolve(fresh);
-    await flush();
-    const stale = categoryCall(service, 0);
-    if (ok) stale.resolve([makeCategory(1, 'Vieja', 1)]);
-    else stale.reject(siteFailure());
-    await flush();
-    expect(state._categories).toEqual(fresh);
-    expect(state._errorMessage).toBeNull();
-    expect(state._isLoading).toBe(false);
-  });
-
-  test('while a newer load runs, an older one ending keeps the spinner', async () => {
-    const { service, state } = makeState();
-    state.start();
-    void state._loadCategories();
-    categoryCall(service, 0).resolve([makeCategory(1, 'Vieja', 1)]);
-    await flush();
-    expect(state._isLoading).toBe(true);
+    expect(countLine(count)).toBe(line);
   });
 });
 
@@ -207,22 +88,27 @@ describe('_CategoryScreenState', () => {
 
 function renderScreen() {
   const service = new FakeSiteClient();
-  const { opened } = renderInStack(
+  const { opened, view } = renderInStack(
     'Categories',
-    () => <CategoryScreen dependencies={{ service }} />,
+    () => <CategoryScreen />,
     'Posts',
     (params) => params.category,
+    { client: service, strict: true },
   );
-  return { service, opened };
+  return { service, opened, view };
 }
 
-async function answer(service: FakeSiteClient, result: Category[] | Error) {
-  await act(async () => {
-    const reply = categoryCall(service);
-    if (result instanceof Error) reply.reject(result);
-    else reply.resolve(result);
-    await flush();
-  });
+async function answer(service: FakeSiteClient, result: Category[] | Error, index = -1) {
+  const reply = categoryCall(service, index);
+  if (result instanceof Error) reply.reject(result);
+  else reply.resolve(result);
+  await settle();
+}
+
+async function refresh() {
+  const list = screen.getByTestId('category-list');
+  act(() => list.props.refreshControl.props.onRefresh());
+  await settle();
 }
 
 describe('CategoryScreen', () => {
@@ -230,7 +116,9 @@ describe('CategoryScreen', () => {
     const { service } = renderScreen();
     expect(screen.getByText('Categorías')).toHaveStyle({ fontWeight: '700' });
     expect(screen.getByTestId('loading')).toBeTruthy();
-    await act(flush);
+    await settle();
+    // StrictMode mounts the screen twice; it asks once.
+    expect(service.calls.map((c) => c.op)).toEqual(['getCategories']);
     await answer(service, [
       makeCategory(1, 'Deportes', 1),
       makeCategory(2, 'Vacía', 0),
@@ -257,21 +145,22 @@ describe('CategoryScreen', () => {
 
   test('a tap on a card opens the posts of that category', async () => {
     const { service, opened } = renderScreen();
-    await act(flush);
+    await settle();
     const health = makeCategory(3, 'Salud &amp; Bienestar', 4);
     await answer(service, [makeCategory(1, 'Deportes', 1), health]);
     fireEvent.press(screen.getAllByTestId('category-card')[1]!);
-    await act(flush);
+    await settle();
     expect(opened).toEqual([health]);
   });
 
   test('a failure shows the error view; "Reintentar" shows the spinner, then the list', async () => {
     const { service } = renderScreen();
-    await act(flush);
+    await settle();
     await answer(service, siteFailure('Error al cargar categorías: 500'));
     expect(screen.getByText('Error al cargar categorías')).toBeTruthy();
     expect(screen.getByText(failureText)).toBeTruthy();
     fireEvent.press(screen.getByText('Reintentar'));
+    await settle();
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(service.calls).toHaveLength(2);
     await answer(service, [makeCategory(1, 'Cultura', 2)]);
@@ -280,13 +169,9 @@ describe('CategoryScreen', () => {
 
   test('a failed reload shows the error view, not the earlier list', async () => {
     const { service } = renderScreen();
-    await act(flush);
+    await settle();
     await answer(service, [makeCategory(1, 'Cultura', 2)]);
-    const list = screen.getByTestId('category-list');
-    await act(async () => {
-      list.props.refreshControl.props.onRefresh();
-      await flush();
-    });
+    await refresh();
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(screen.queryByTestId('category-card')).toBeNull();
     await answer(service, siteFailure('Error al cargar categorías: 502'));
@@ -299,11 +184,52 @@ describe('CategoryScreen', () => {
     ['only empty ones', [makeCategory(1, 'Vacía', 0), makeCategory(2, 'Nada', 0)]],
   ])('a site with %s gives the empty view with no control', async (_name, categories) => {
     const { service } = renderScreen();
-    await act(flush);
+    await settle();
     await answer(service, categories);
     expect(screen.getByText('No hay categorías disponibles')).toBeTruthy();
     expect(screen.getByTestId('icon-inbox_outlined', hidden)).toBeTruthy();
     expect(screen.queryByText('Reintentar')).toBeNull();
     expect(screen.queryByTestId('category-list')).toBeNull();
+  });
+
+  test('a pull-to-refresh shows the spinner, then the fresh list', async () => {
+    const { service } = renderScreen();
+    await settle();
+    await answer(service, [makeCategory(1, 'Cultura', 2)]);
+    await refresh();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await answer(service, [makeCategory(2, 'Deportes', 3), makeCategory(3, 'Salud', 1)]);
+    expect(screen.getAllByTestId('category-card')).toHaveLength(2);
+    expect(screen.queryByText('Cultura')).toBeNull();
+  });
+
+  test('closing the screen while the list loads asks for nothing more', async () => {
+    const { service, view } = renderScreen();
+    await settle();
+    view.unmount();
+    await answer(service, [makeCategory(1, 'Cultura', 2)]);
+    expect(service.calls).toHaveLength(1);
+  });
+
+  test('a drawing failure shows the error view under the top bar; Reintentar loads again', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { service } = renderScreen();
+      await settle();
+      // No decoded category can lack a name; a broken record stands for any drawing fault.
+      const broken = Category.of({ id: 9, name: undefined as unknown as string, count: 2 });
+      await answer(service, [broken]);
+      const view = screen.getByTestId('error-view');
+      expect(within(view).getByText('Error al cargar categorías')).toBeTruthy();
+      expect(screen.getByLabelText('Back')).toBeTruthy();
+      fireEvent.press(screen.getByText('Reintentar'));
+      await settle();
+      expect(screen.getByTestId('loading')).toBeTruthy();
+      expect(service.calls).toHaveLength(2);
+      await answer(service, [makeCategory(1, 'Cultura', 2)]);
+      expect(screen.getByText('Cultura')).toBeTruthy();
+    } finally {
+      errors.mockRestore();
+    }
   });
 });

@@ -1,19 +1,18 @@
-import { useCallback, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { Card, Text, TouchableRipple, useTheme, type MD3Theme } from 'react-native-paper';
+import { memo, useCallback } from 'react';
+import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { raisedShadow } from '../components/elevation';
 import { Icon, type IconName } from '../components/Icon';
+import { RefreshableList } from '../components/RefreshableList';
+import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { bodyByState, EmptyView, ErrorView } from '../components/StateViews';
 import { TopBar } from '../components/TopBar';
 import type { Category } from '../models/category';
 import { useAppNavigation, useOpenCategory } from '../navigation';
-import { PullToRefresh } from '../platform/PullToRefresh';
-import { textOf } from '../services/failure';
+import { useCategories } from '../queries/useCategories';
 import { cleanHtml } from '../services/text';
-import { WordPressService, type SiteClient } from '../services/wordpressService';
 import { colors } from '../theme';
-import { ScreenState, useScreenState } from './screenState';
 
 export const categoriesTitle = 'Categorías';
 export const categoriesErrorTitle = 'Error al cargar categorías';
@@ -53,72 +52,25 @@ export const defaultCategoryIcon: IconName = 'article';
  * The icon for a category's display name (already cleaned of HTML, so "M&Uacute;SICA" arrives
  * as "MÚSICA"). NFC first: a "ú" typed as "u" plus a combining accent is still "ú".
  */
-export function _getCategoryIcon(name: string): IconName {
+export function getCategoryIcon(name: string): IconName {
   const lower = name.normalize('NFC').toLowerCase();
   return categoryIconTable.find((row) => lower.includes(row.keyword))?.icon ?? defaultCategoryIcon;
 }
 
 /** "1 publicación", "N publicaciones"; plain digits, no grouping. */
-export function _countLine(count: number): string {
+export function countLine(count: number): string {
   return `${String(count)} ${count === 1 ? 'publicación' : 'publicaciones'}`;
 }
 
-export interface CategoryDependencies {
-  service?: SiteClient;
-}
-
-export class _CategoryScreenState extends ScreenState {
-  readonly _wordPressService: SiteClient;
-  _categories: Category[] = [];
-  _isLoading = true;
-  _errorMessage: string | null = null;
-
-  // Only the latest load may apply its outcome: an older answer that arrives late would
-  // otherwise replace fresher data, or hide the spinner while the newer load still runs.
-  private _loadSerial = 0;
-
-  constructor(deps: CategoryDependencies = {}) {
-    super();
-    this._wordPressService = deps.service ?? new WordPressService();
-  }
-
-  override start(): void {
-    void this._loadCategories();
-  }
-
-  async _loadCategories(): Promise<void> {
-    this._loadSerial += 1;
-    const serial = this._loadSerial;
-    this.setState(() => {
-      this._isLoading = true;
-      this._errorMessage = null;
-    });
-    try {
-      const categories = await this._wordPressService.getCategories();
-      if (serial !== this._loadSerial) return;
-      this.setState(() => {
-        this._categories = categories.filter((category) => category.count > 0);
-        this._isLoading = false;
-      });
-    } catch (error) {
-      if (serial !== this._loadSerial) return;
-      this.setState(() => {
-        this._errorMessage = textOf(error);
-        this._isLoading = false;
-      });
-    }
-  }
-}
-
-// --- drawing -------------------------------------------------------------------------------
-
-export type CardColors = Pick<MD3Theme['colors'], 'primary' | 'primaryContainer'>;
-
-export function _buildCategoryCard(
-  category: Category,
-  onOpen: (category: Category) => void,
-  themeColors: CardColors,
-): ReactNode {
+/** One category: its icon, its name and its post count; a tap opens its posts. */
+const CategoryCard = memo(function CategoryCard({
+  category,
+  onOpen,
+}: {
+  category: Category;
+  onOpen: (category: Category) => void;
+}) {
+  const theme = useTheme();
   const name = cleanHtml(category.name);
   return (
     <Card mode="elevated" style={styles.card}>
@@ -130,15 +82,15 @@ export function _buildCategoryCard(
         testID="category-card"
       >
         <View style={styles.cardRow}>
-          <View style={[styles.iconBox, { backgroundColor: themeColors.primaryContainer }]}>
-            <Icon name={_getCategoryIcon(name)} size={24} color={themeColors.primary} />
+          <View style={[styles.iconBox, { backgroundColor: theme.colors.primaryContainer }]}>
+            <Icon name={getCategoryIcon(name)} size={24} color={theme.colors.primary} />
           </View>
           <View style={styles.cardText}>
             <Text variant="titleMedium" style={styles.name}>
               {name}
             </Text>
             <Text variant="bodySmall" style={styles.count}>
-              {_countLine(category.count)}
+              {countLine(category.count)}
             </Text>
           </View>
           <Icon name="chevron_right" size={24} color={colors.green500} />
@@ -146,55 +98,61 @@ export function _buildCategoryCard(
       </TouchableRipple>
     </Card>
   );
-}
-
-export function _buildBody(
-  state: _CategoryScreenState,
-  onOpen: (category: Category) => void,
-  themeColors: CardColors,
-): ReactNode {
-  return bodyByState(
-    {
-      isLoading: state._isLoading,
-      errorMessage: state._errorMessage,
-      isEmpty: state._categories.length === 0,
-    },
-    {
-      error: () => (
-        <ErrorView
-          title={categoriesErrorTitle}
-          message={state._errorMessage ?? ''}
-          onRetry={() => void state._loadCategories()}
-        />
-      ),
-      empty: () => <EmptyView text={noCategoriesText} />,
-      content: () => (
-        <PullToRefresh onRefresh={() => void state._loadCategories()}>
-          {(refreshProps) => (
-            <FlatList
-              {...refreshProps}
-              testID="category-list"
-              data={state._categories}
-              keyExtractor={(category, index) => `${category.id}-${index}`}
-              renderItem={({ item }) => <>{_buildCategoryCard(item, onOpen, themeColors)}</>}
-              ItemSeparatorComponent={CardGap}
-              contentContainerStyle={styles.list}
-            />
-          )}
-        </PullToRefresh>
-      ),
-    },
-  );
-}
+});
 
 function CardGap() {
   return <View style={styles.gap} />;
 }
 
-export function CategoryScreen({ dependencies }: { dependencies?: CategoryDependencies }) {
+// Ids are unique on a site; the position keeps keys apart should a site repeat one.
+function keyOf(category: Category, index: number): string {
+  return `${category.id}-${index}`;
+}
+
+function CategoryList({
+  categories,
+  onRefresh,
+  onOpen,
+}: {
+  categories: readonly Category[];
+  onRefresh: () => void;
+  onOpen: (category: Category) => void;
+}) {
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Category>) => <CategoryCard category={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+  return (
+    <RefreshableList
+      onRefresh={onRefresh}
+      testID="category-list"
+      data={categories}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ItemSeparatorComponent={CardGap}
+      contentContainerStyle={styles.list}
+    />
+  );
+}
+
+function CategoryBody({ onOpen }: { onOpen: (category: Category) => void }) {
+  const { categories, isLoading, errorMessage, reload } = useCategories();
+  return bodyByState(
+    { isLoading, errorMessage, isEmpty: categories.length === 0 },
+    {
+      error: () => (
+        <ErrorView title={categoriesErrorTitle} message={errorMessage ?? ''} onRetry={reload} />
+      ),
+      empty: () => <EmptyView text={noCategoriesText} />,
+      content: () => <CategoryList categories={categories} onRefresh={reload} onOpen={onOpen} />,
+    },
+  );
+}
+
+/** The site's categories that hold posts; a card opens that category's posts. */
+export function CategoryScreen() {
   const navigation = useAppNavigation();
   const theme = useTheme();
-  const state = useScreenState(() => new _CategoryScreenState(dependencies));
   const onOpen = useOpenCategory();
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
   return (
@@ -206,7 +164,12 @@ export function CategoryScreen({ dependencies }: { dependencies?: CategoryDepend
         elevation={20}
         shadowColor={raisedShadow}
       />
-      <View style={styles.body}>{_buildBody(state, onOpen, theme.colors)}</View>
+      <View style={styles.body}>
+        {/* "Reintentar" after a drawing failure mounts the body, and so its load, afresh. */}
+        <ScreenErrorBoundary title={categoriesErrorTitle}>
+          <CategoryBody onOpen={onOpen} />
+        </ScreenErrorBoundary>
+      </View>
     </View>
   );
 }

@@ -8,7 +8,7 @@ import {
   fakeSession,
   makePost,
   makePosts,
-  settle as flush,
+  tick as flush,
   siteFailure,
 } from '../testing/fakes';
 import { renderInStack } from '../testing/renderInStack';

@@ -1,195 +1,45 @@
-import { useCallback, type ReactElement } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import {
-  FlatList,
   StyleSheet,
   View,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator, Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Card, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { ClampedText } from '../components/ClampedText';
 import { CachedImage } from '../components/NetworkImage';
+import { RefreshableList } from '../components/RefreshableList';
+import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { bodyByState, EmptyView, ErrorView } from '../components/StateViews';
 import { TopBar } from '../components/TopBar';
 import type { Post } from '../models/post';
 import { useAppNavigation } from '../navigation';
-import { PullToRefresh } from '../platform/PullToRefresh';
-import { textOf } from '../services/failure';
+import { usePostPages, type ListedPost, type PostFilter } from '../queries/usePostPages';
 import { cleanHtml } from '../services/text';
-import { WordPressService, type PostsQuery, type SiteClient } from '../services/wordpressService';
 import { colors } from '../theme';
-import { ScreenState, useScreenState } from './screenState';
 
-/** A page of exactly this many posts means there may be another one. */
-export const pageSize = 10;
 /** How close to the end, in logical pixels, a scroll must come to ask for the next page. */
-export const nearEndDistance = 200;
-export const cardImageHeight = 200;
+const nearEndDistance = 200;
+const cardImageHeight = 200;
 
-/**
- * The list's scroll position as the list reports it. React Native has no scroll controller, so
- * this one is fed by the FlatList's onScroll and tells its listeners whenever the offset moves.
- */
-export class ScrollController {
-  private _offset = 0;
-  private _maxScrollExtent = 0;
-  private _listeners = new Set<() => void>();
-  private _released = false;
+const errorTitle = 'Error al cargar publicaciones';
 
-  get offset(): number {
-    return this._offset;
-  }
-
-  get maxScrollExtent(): number {
-    return this._maxScrollExtent;
-  }
-
-  get hasListeners(): boolean {
-    return this._listeners.size > 0;
-  }
-
-  get released(): boolean {
-    return this._released;
-  }
-
-  addListener(listener: () => void): void {
-    if (!this._released) this._listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this._listeners.delete(listener);
-  }
-
-  /** Takes a new position; listeners run only when the offset has changed. */
-  update(offset: number, maxScrollExtent: number): void {
-    if (this._released) return;
-    this._maxScrollExtent = Math.max(0, maxScrollExtent);
-    if (offset === this._offset) return;
-    this._offset = offset;
-    for (const listener of [...this._listeners]) listener();
-  }
-
-  readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    this.update(contentOffset.y, contentSize.height - layoutMeasurement.height);
-  };
-
-  release(): void {
-    this._released = true;
-    this._listeners.clear();
-  }
+/** Whether a scroll position lies within `nearEndDistance` of the end (or past it). */
+function isNearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {
+  const maxScrollExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
+  return contentOffset.y >= maxScrollExtent - nearEndDistance;
 }
 
-/** The request for page n of a list. */
-export type PageRequest = (page: number) => PostsQuery;
-
-export interface PostListDependencies {
-  service?: SiteClient;
-}
-
-/**
- * The state of a paginated post list; the news list and a category's list differ only in their
- * request.
- *
- * A pull-to-refresh while a further page is still loading drops that page when it arrives:
- * page n+1 of the old listing, appended to a fresh first page, could skip or repeat posts
- * once the site's pages have shifted. Every first-page load starts a new generation, and a
- * further page of an older generation only clears `_isLoadingMore`. For the same reason an
- * older first-page load that ends after a newer one has started changes nothing: the newest
- * load decides what is shown.
- */
-export class _PostsScreenState extends ScreenState {
-  readonly _wordPressService: SiteClient;
-  readonly _scrollController = new ScrollController();
-  _posts: Post[] = [];
-  _isLoading = true;
-  _isLoadingMore = false;
-  _errorMessage: string | null = null;
-  _currentPage = 1;
-  _hasMore = true;
-
-  private readonly _request: PageRequest;
-  private _generation = 0;
-
-  constructor(request: PageRequest, deps: PostListDependencies = {}) {
-    super();
-    this._request = request;
-    this._wordPressService = deps.service ?? new WordPressService();
-  }
-
-  override start(): void {
-    void this._loadPosts();
-    this._scrollController.addListener(this._onScroll);
-  }
-
-  protected override release(): void {
-    this._scrollController.release();
-  }
-
-  async _loadPosts(): Promise<void> {
-    this._generation += 1;
-    const generation = this._generation;
-    this.setState(() => {
-      this._isLoading = true;
-      this._errorMessage = null;
-      this._currentPage = 1;
-    });
-    try {
-      const posts = await this._wordPressService.getPosts(this._request(1));
-      if (generation !== this._generation) return;
-      this.setState(() => {
-        this._posts = posts;
-        this._isLoading = false;
-        this._hasMore = posts.length === pageSize;
-      });
-    } catch (error) {
-      if (generation !== this._generation) return;
-      this.setState(() => {
-        this._errorMessage = textOf(error);
-        this._isLoading = false;
-      });
-    }
-  }
-
-  async _loadMorePosts(): Promise<void> {
-    // Only a list on show grows: a page added under the spinner or the error view would land
-    // on a list that is about to be replaced.
-    if (this._isLoadingMore || !this._hasMore) return;
-    if (this._isLoading || this._errorMessage !== null) return;
-    const generation = this._generation;
-    this.setState(() => {
-      this._isLoadingMore = true;
-    });
-    try {
-      const posts = await this._wordPressService.getPosts(this._request(this._currentPage + 1));
-      this.setState(() => {
-        this._isLoadingMore = false;
-        if (generation !== this._generation) return;
-        // A new array, so the list sees the change; duplicates across pages are kept.
-        this._posts = [...this._posts, ...posts];
-        this._currentPage += 1;
-        this._hasMore = posts.length === pageSize;
-      });
-    } catch {
-      // Silent: the same page is asked for again at the next scroll near the end.
-      this.setState(() => {
-        this._isLoadingMore = false;
-      });
-    }
-  }
-
-  readonly _onScroll = (): void => {
-    const { offset, maxScrollExtent } = this._scrollController;
-    if (offset >= maxScrollExtent - nearEndDistance && !this._isLoadingMore && this._hasMore) {
-      void this._loadMorePosts();
-    }
-  };
-}
-
-// --- drawing -------------------------------------------------------------------------------
-
-export function _buildPostCard(post: Post, onOpen: (post: Post) => void): ReactElement {
+/** A post's card: picture, title and excerpt; a tap opens the article. */
+const PostListCard = memo(function PostListCard({
+  post,
+  onOpen,
+}: {
+  post: Post;
+  onOpen: (post: Post) => void;
+}) {
   return (
     <Card mode="elevated" style={styles.card}>
       <TouchableRipple
@@ -209,23 +59,18 @@ export function _buildPostCard(post: Post, onOpen: (post: Post) => void): ReactE
             />
           ) : null}
           <View style={styles.cardText}>
-            <Text variant="titleLarge" numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
+            <ClampedText variant="titleLarge" lines={2} style={styles.title}>
               {cleanHtml(post.title)}
-            </Text>
-            <Text
-              variant="bodyMedium"
-              numberOfLines={3}
-              ellipsizeMode="tail"
-              style={styles.excerpt}
-            >
+            </ClampedText>
+            <ClampedText variant="bodyMedium" lines={3} style={styles.excerpt}>
               {cleanHtml(post.excerpt)}
-            </Text>
+            </ClampedText>
           </View>
         </View>
       </TouchableRipple>
     </Card>
   );
-}
+});
 
 function Separator() {
   return <View style={styles.separator} />;
@@ -239,77 +84,85 @@ function MoreSpinner() {
   );
 }
 
-function PostList({ state, onOpen }: { state: _PostsScreenState; onOpen: (post: Post) => void }) {
+function keyOf(item: ListedPost): string {
+  return item.key;
+}
+
+interface PostListProps {
+  posts: readonly ListedPost[];
+  isLoadingMore: boolean;
+  onNearEnd: () => void;
+  onRefresh: () => void;
+  onOpen: (post: Post) => void;
+}
+
+function PostList({ posts, isLoadingMore, onNearEnd, onRefresh, onOpen }: PostListProps) {
+  // Checked on every move of the position, not only when it enters the zone near the end (as
+  // onEndReached would): a failed page is asked for again at the next move near the end.
+  const lastOffset = useRef(0);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const position = event.nativeEvent;
+      if (position.contentOffset.y === lastOffset.current) return;
+      lastOffset.current = position.contentOffset.y;
+      if (isNearEnd(position)) onNearEnd();
+    },
+    [onNearEnd],
+  );
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Post>) => _buildPostCard(item, onOpen),
+    ({ item }: ListRenderItemInfo<ListedPost>) => <PostListCard post={item.post} onOpen={onOpen} />,
     [onOpen],
   );
   return (
-    <PullToRefresh onRefresh={() => void state._loadPosts()}>
-      {(refreshProps) => (
-        <FlatList
-          {...refreshProps}
-          testID="post-list"
-          data={state._posts}
-          // Posts have no identity of their own and may repeat across pages.
-          keyExtractor={keyOfIndex}
-          renderItem={renderItem}
-          ItemSeparatorComponent={Separator}
-          ListFooterComponent={state._isLoadingMore ? MoreSpinner : null}
-          contentContainerStyle={styles.list}
-          onScroll={state._scrollController.onScroll}
-          scrollEventThrottle={16}
-          // About three cards fill a phone screen: keep a few screens mounted, no more.
-          initialNumToRender={4}
-          maxToRenderPerBatch={4}
-          windowSize={7}
+    <RefreshableList
+      onRefresh={onRefresh}
+      testID="post-list"
+      data={posts}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Separator}
+      ListFooterComponent={isLoadingMore ? MoreSpinner : null}
+      contentContainerStyle={styles.list}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      // About three cards fill a phone screen: keep a few screens mounted, no more.
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={7}
+    />
+  );
+}
+
+/** The list's body by state: spinner, error view, empty view or the list. */
+function PostListBody({ filter, onOpen }: { filter: PostFilter; onOpen: (post: Post) => void }) {
+  const { posts, isLoading, errorMessage, isLoadingMore, reload, loadMore } = usePostPages(filter);
+  return bodyByState(
+    { isLoading, errorMessage, isEmpty: posts.length === 0 },
+    {
+      error: () => <ErrorView title={errorTitle} message={errorMessage ?? ''} onRetry={reload} />,
+      empty: () => <EmptyView text="No hay publicaciones disponibles" />,
+      content: () => (
+        <PostList
+          posts={posts}
+          isLoadingMore={isLoadingMore}
+          onNearEnd={loadMore}
+          onRefresh={reload}
+          onOpen={onOpen}
         />
-      )}
-    </PullToRefresh>
+      ),
+    },
   );
 }
 
-function keyOfIndex(_post: Post, index: number): string {
-  return String(index);
-}
-
-export function _buildBody(state: _PostsScreenState, onOpen: (post: Post) => void): ReactElement {
-  return (
-    <>
-      {bodyByState(
-        {
-          isLoading: state._isLoading,
-          errorMessage: state._errorMessage,
-          isEmpty: state._posts.length === 0,
-        },
-        {
-          error: () => (
-            <ErrorView
-              title="Error al cargar publicaciones"
-              message={state._errorMessage ?? ''}
-              onRetry={() => void state._loadPosts()}
-            />
-          ),
-          empty: () => <EmptyView text="No hay publicaciones disponibles" />,
-          content: () => <PostList state={state} onOpen={onOpen} />,
-        },
-      )}
-    </>
-  );
-}
-
-/** A paginated list screen: the top bar with its title and back control over the body. */
-export function PostListScreen({
-  title,
-  makeState,
-}: {
-  title: string;
-  makeState: () => _PostsScreenState;
-}) {
+/**
+ * A paginated list screen: the top bar with its title and back control over the posts that
+ * `filter` selects, a page at a time. The news list and a category's list differ only in these.
+ */
+export function PostListScreen({ title, filter }: { title: string; filter: PostFilter }) {
   const navigation = useAppNavigation();
   const theme = useTheme();
-  const state = useScreenState(makeState);
   const onOpen = useCallback((post: Post) => navigation.push('PostDetail', { post }), [navigation]);
+  const onBack = useCallback(() => navigation.goBack(), [navigation]);
   return (
     <View style={styles.screen}>
       <TopBar
@@ -317,9 +170,15 @@ export function PostListScreen({
         bold
         backgroundColor={colors.white}
         foregroundColor={theme.colors.primary}
-        onBack={() => navigation.goBack()}
+        onBack={onBack}
       />
-      <View style={styles.body}>{_buildBody(state, onOpen)}</View>
+      <View style={styles.body}>
+        {/* The body holds the loads: "Reintentar" after a drawing failure mounts it afresh, and
+            with nothing kept of an unmounted query, that loads page 1 again. */}
+        <ScreenErrorBoundary title={errorTitle}>
+          <PostListBody filter={filter} onOpen={onOpen} />
+        </ScreenErrorBoundary>
+      </View>
     </View>
   );
 }

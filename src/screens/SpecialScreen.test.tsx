@@ -1,11 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Category } from '../models/category';
-import { FakeSiteClient, flush, makeCategory, siteFailure } from '../testing/fakes';
+import { Category } from '../models/category';
+import { FakeSiteClient, makeCategory, siteFailure } from '../testing/fakes';
 import { renderInStack } from '../testing/renderInStack';
-import { _SpecialScreenState, banners, SpecialScreen } from './SpecialScreen';
+import { settle } from '../testing/settle';
+import { banners, SpecialScreen } from './SpecialScreen';
 
 // The six banners and their categories, in the order they are fetched.
 const table: [string, number][] = [
@@ -27,92 +28,6 @@ function lastCall(service: FakeSiteClient) {
   if (!call) throw new Error('no getCatForId call');
   return call;
 }
-
-describe('_SpecialScreenState', () => {
-  function makeState() {
-    const service = new FakeSiteClient();
-    return { service, state: new _SpecialScreenState({ service }) };
-  }
-
-  test('keeps the banners in table order and counts every tile as loading before its turn', () => {
-    const { state } = makeState();
-    expect([...state._imageCategoryIds]).toEqual(table);
-    for (const id of ids) expect(state.isLoading(id)).toBe(true);
-    expect(state._categoriesById.size).toBe(0);
-  });
-
-  test('asks for the six categories one after another, each only once the one before ended', async () => {
-    const { service, state } = makeState();
-    state.start();
-    for (const [i, id] of ids.entries()) {
-      await flush();
-      expect(catCalls(service).map((c) => c.id)).toEqual(ids.slice(0, i + 1));
-      expect(state.isLoading(id)).toBe(true);
-      const category = makeCategory(id, `Especial ${id}`, 0);
-      lastCall(service).reply.resolve(category);
-      await flush();
-      expect(state.isLoading(id)).toBe(false);
-      expect(state.category(id)).toBe(category);
-      // Later tiles are still waiting.
-      for (const later of ids.slice(i + 1)) expect(state.isLoading(later)).toBe(true);
-    }
-    await flush();
-    expect(catCalls(service)).toHaveLength(6);
-  });
-
-  test('a failure in the middle clears only that tile, with no category, and the rest go on', async () => {
-    const { service, state } = makeState();
-    state.start();
-    for (const id of ids) {
-      await flush();
-      if (id === 48) lastCall(service).reply.reject(siteFailure('Error al cargar categoría: 404'));
-      else lastCall(service).reply.resolve(makeCategory(id));
-      await flush();
-    }
-    expect(catCalls(service).map((c) => c.id)).toEqual(ids);
-    expect(state.isLoading(48)).toBe(false);
-    expect(state.category(48)).toBeUndefined();
-    for (const id of ids.filter((id) => id !== 48)) expect(state.category(id)?.id).toBe(id);
-  });
-
-  test('with every request failing the tiles still clear one by one', async () => {
-    const { service, state } = makeState();
-    state.start();
-    for (const [i, id] of ids.entries()) {
-      await flush();
-      expect(catCalls(service)).toHaveLength(i + 1);
-      lastCall(service).reply.reject(siteFailure());
-      await flush();
-      expect(state.isLoading(id)).toBe(false);
-    }
-    expect(state._categoriesById.size).toBe(0);
-  });
-
-  test.each([
-    ['success', true],
-    ['failure', false],
-  ])(
-    'closing during the third request: its %s is dropped and nothing more is asked',
-    async (_n, ok) => {
-      const { service, state } = makeState();
-      state.start();
-      for (const id of ids.slice(0, 2)) {
-        await flush();
-        lastCall(service).reply.resolve(makeCategory(id));
-        await flush();
-      }
-      expect(lastCall(service).id).toBe(48);
-      state.dispose();
-      if (ok) lastCall(service).reply.resolve(makeCategory(48));
-      else lastCall(service).reply.reject(siteFailure());
-      await flush();
-      await flush();
-      expect(catCalls(service).map((c) => c.id)).toEqual([437, 462, 48]);
-      expect(state.category(48)).toBeUndefined();
-      expect(state.isLoading(48)).toBe(true);
-    },
-  );
-});
 
 describe('the banner files', () => {
   // Width and height as the picture files themselves give them (PNG header, JPEG frame).
@@ -144,21 +59,20 @@ function renderScreen() {
   const service = new FakeSiteClient();
   const { opened, view } = renderInStack(
     'Specials',
-    () => <SpecialScreen dependencies={{ service }} />,
+    () => <SpecialScreen />,
     'Posts',
     (params) => params.category,
+    { client: service, strict: true },
   );
   return { service, opened, view };
 }
 
 async function answerNext(service: FakeSiteClient, result: Category | Error) {
-  await act(async () => {
-    await flush();
-    const reply = lastCall(service).reply;
-    if (result instanceof Error) reply.reject(result);
-    else reply.resolve(result);
-    await flush();
-  });
+  await settle();
+  const reply = lastCall(service).reply;
+  if (result instanceof Error) reply.reject(result);
+  else reply.resolve(result);
+  await settle();
 }
 
 const tile = (id: number) => screen.getByTestId(`special-tile-${id}`);
@@ -192,10 +106,10 @@ describe('SpecialScreen', () => {
     expect(screen.getByRole('button', { name: '95 de la Radio & Valdena' })).toBeTruthy();
     // A tile still loading ignores taps.
     fireEvent.press(tile(462));
-    await act(flush);
+    await settle();
     expect(opened).toEqual([]);
     fireEvent.press(tile(437));
-    await act(flush);
+    await settle();
     expect(opened).toEqual([first]);
   });
 
@@ -210,23 +124,53 @@ describe('SpecialScreen', () => {
     expect(strips()).toEqual([]);
     expect(tile(462)).toBeDisabled();
     fireEvent.press(tile(462));
-    await act(flush);
+    await settle();
     expect(opened).toEqual([]);
     for (const id of ids.filter((id) => id !== 462)) expect(tile(id)).toBeEnabled();
     fireEvent.press(tile(928));
-    await act(flush);
+    await settle();
     expect(opened.map((c) => c.id)).toEqual([928]);
   });
 
   test('leaving the screen during a request asks for nothing more', async () => {
     const { service, view } = renderScreen();
     await answerNext(service, makeCategory(437));
-    await act(flush);
+    await settle();
     expect(catCalls(service).map((c) => c.id)).toEqual([437, 462]);
     view.unmount();
     lastCall(service).reply.resolve(makeCategory(462));
-    await flush();
-    await flush();
+    await settle();
     expect(catCalls(service).map((c) => c.id)).toEqual([437, 462]);
+  });
+
+  test('StrictMode mounting the screen twice asks for each category once, in order', async () => {
+    const { service } = renderScreen();
+    for (const id of ids) await answerNext(service, makeCategory(id));
+    await settle();
+    expect(catCalls(service).map((c) => c.id)).toEqual(ids);
+  });
+
+  test('a drawing failure shows an error view under the top bar; Reintentar loads the tiles again', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { service, opened } = renderScreen();
+      // No decoded category can lack a name; a broken record stands for any drawing fault.
+      await answerNext(service, Category.of({ id: 437, name: undefined as unknown as string }));
+      const view = screen.getByTestId('error-view');
+      expect(within(view).getByText('Error al cargar especiales')).toBeTruthy();
+      expect(screen.getByText('Especiales')).toBeTruthy();
+      expect(screen.getByLabelText('Back')).toBeTruthy();
+      fireEvent.press(screen.getByText('Reintentar'));
+      await settle();
+      expect(strips()).toEqual(ids);
+      expect(catCalls(service).map((c) => c.id)).toEqual([437, 437]);
+      const first = makeCategory(437, '95 de la radio');
+      await answerNext(service, first);
+      fireEvent.press(tile(437));
+      await settle();
+      expect(opened).toEqual([first]);
+    } finally {
+      errors.mockRestore();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { memo, useCallback } from 'react';
 import {
   Image,
   Pressable,
@@ -9,15 +9,17 @@ import {
 } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
+import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { TopBar } from '../components/TopBar';
 import type { Category } from '../models/category';
 import { useAppNavigation, useOpenCategory } from '../navigation';
+import { useSpecials } from '../queries/useSpecials';
 import { cleanHtml } from '../services/text';
-import { WordPressService, type SiteClient } from '../services/wordpressService';
 import { colors } from '../theme';
-import { ScreenState, useScreenState } from './screenState';
 
 export const specialsTitle = 'Especiales';
+// The screen has no error view of its own; this heads the one a drawing failure shows.
+const specialsErrorTitle = 'Error al cargar especiales';
 
 interface Banner {
   source: ImageSourcePropType;
@@ -75,77 +77,35 @@ export const specialRows: readonly (readonly string[])[] = [
   ['COBERTURA-ESPECIAL-1024x128.png'],
 ];
 
-export interface SpecialDependencies {
-  service?: SiteClient;
+const specialIds = specialCategories.map(([, id]) => id);
+
+interface SpecialTileProps {
+  file: string;
+  id: number;
+  /** The tile's category once it has arrived. */
+  category: Category | undefined;
+  /** Its request has not ended yet (or not started). */
+  loading: boolean;
+  onOpen: (category: Category) => void;
 }
 
-export class _SpecialScreenState extends ScreenState {
-  readonly _wordPressService: SiteClient;
-  readonly _imageCategoryIds = new Map<string, number>(specialCategories);
-  readonly _categoriesById = new Map<number, Category>();
-  readonly _loadingById = new Map<number, boolean>();
-
-  constructor(deps: SpecialDependencies = {}) {
-    super();
-    this._wordPressService = deps.service ?? new WordPressService();
-  }
-
-  override start(): void {
-    void this._loadAllCategories();
-  }
-
-  /** An id with no entry yet has not had its turn, and counts as loading. */
-  isLoading(id: number): boolean {
-    return this._loadingById.get(id) ?? true;
-  }
-
-  category(id: number): Category | undefined {
-    return this._categoriesById.get(id);
-  }
-
-  // One request at a time, in table order; a closed screen asks for nothing more.
-  async _loadAllCategories(): Promise<void> {
-    for (const id of this._imageCategoryIds.values()) {
-      if (this.disposed) return;
-      this.setState(() => {
-        this._loadingById.set(id, true);
-      });
-      try {
-        const category = await this._wordPressService.getCatForId(id);
-        this.setState(() => {
-          this._categoriesById.set(id, category);
-          this._loadingById.set(id, false);
-        });
-      } catch {
-        // Only this tile is affected: it stays untappable, with no message.
-        this.setState(() => {
-          this._loadingById.set(id, false);
-        });
-      }
-    }
-  }
-}
-
-// --- drawing -------------------------------------------------------------------------------
-
-export function _buildSpecialTile(
-  state: _SpecialScreenState,
-  file: string,
-  id: number,
-  onOpen: (category: Category) => void,
-  spinnerColor: string,
-): ReactNode {
+/** A banner; a dark strip with a spinner while its category loads, a tap opens it once known. */
+const SpecialTile = memo(function SpecialTile({
+  file,
+  id,
+  category,
+  loading,
+  onOpen,
+}: SpecialTileProps) {
+  const theme = useTheme();
   const banner = banners[file];
   if (!banner) return null;
-  const loading = state.isLoading(id);
-  const category = state.category(id);
   const accessibility =
     category !== undefined
       ? { accessibilityRole: 'button' as const, accessibilityLabel: cleanHtml(category.name) }
       : { accessibilityState: loading ? { disabled: true, busy: true } : { disabled: true } };
   return (
     <Pressable
-      key={file}
       style={styles.tile}
       onPress={category !== undefined ? () => onOpen(category) : undefined}
       disabled={category === undefined}
@@ -163,41 +123,53 @@ export function _buildSpecialTile(
       {loading ? (
         <View style={styles.stripBox} pointerEvents="none">
           <View style={styles.strip} testID={`special-strip-${id}`}>
-            <ActivityIndicator color={spinnerColor} accessibilityLabel="Cargando" />
+            <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Cargando" />
           </View>
         </View>
       ) : null}
     </Pressable>
   );
-}
+});
 
-export function _buildTiles(
-  state: _SpecialScreenState,
-  onOpen: (category: Category) => void,
-  spinnerColor: string,
-): ReactNode {
+function SpecialTiles({ onOpen }: { onOpen: (category: Category) => void }) {
+  const tiles = useSpecials(specialIds);
   return specialRows.map((row, index) => (
     <View key={row.join('+')} style={styles.row} testID={`special-row-${index + 1}`}>
       {row.map((file) => {
-        const id = state._imageCategoryIds.get(file);
-        return id === undefined ? null : _buildSpecialTile(state, file, id, onOpen, spinnerColor);
+        const at = specialCategories.findIndex(([banner]) => banner === file);
+        const entry = specialCategories[at];
+        const tile = tiles[at];
+        if (entry === undefined || tile === undefined) return null;
+        return (
+          <SpecialTile
+            key={file}
+            file={file}
+            id={entry[1]}
+            category={tile.status === 'loaded' ? tile.category : undefined}
+            loading={tile.status === 'loading'}
+            onOpen={onOpen}
+          />
+        );
       })}
     </View>
   ));
 }
 
-export function SpecialScreen({ dependencies }: { dependencies?: SpecialDependencies }) {
+/** Six banners bound to special categories, fetched one after another as the screen opens. */
+export function SpecialScreen() {
   const navigation = useAppNavigation();
   const theme = useTheme();
-  const state = useScreenState(() => new _SpecialScreenState(dependencies));
   const onOpen = useOpenCategory();
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <TopBar title={specialsTitle} onBack={onBack} />
-      <ScrollView style={styles.body} testID="special-tiles">
-        {_buildTiles(state, onOpen, theme.colors.primary)}
-      </ScrollView>
+      {/* "Reintentar" after a drawing failure mounts the tiles, and so their loads, afresh. */}
+      <ScreenErrorBoundary title={specialsErrorTitle}>
+        <ScrollView style={styles.body} testID="special-tiles">
+          <SpecialTiles onOpen={onOpen} />
+        </ScrollView>
+      </ScreenErrorBoundary>
     </View>
   );
 }

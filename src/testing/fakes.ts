@@ -34,7 +34,7 @@ export async function flush(): Promise<void> {
 }
 
 /** Lets pending promises and the query library's batched notifications (a timer) run. */
-export async function settle(): Promise<void> {
+export async function tick(): Promise<void> {
   await flush();
   await new Promise((resolve) => setTimeout(resolve, 0));
   await flush();
@@ -104,19 +104,6 @@ export class FakeSiteClient implements SiteClient {
     if (!last) throw new Error(`no getPosts call for category ${categoryId}`);
     return last.reply;
   }
-}
-
-/** A site client that answers at once from a function. */
-export function answeringClient(answer: (query: PostsQuery) => Post[] | Error): SiteClient {
-  return {
-    getPosts: async (query = {}) => {
-      const result = answer(query);
-      if (result instanceof Error) throw result;
-      return result;
-    },
-    getCategories: async () => [],
-    getCatForId: async (id) => makeCategory(id),
-  };
 }
 
 /** A player scripted by the test: each operation waits for the test's answer. */
