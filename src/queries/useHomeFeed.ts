@@ -1,11 +1,12 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import { textOf } from '../services/failure';
 import { takeBootFeed } from './bootFeed';
 import { loadHomeFeed, type HomeFeed } from './homeFeed';
 import { useScreenKey } from './screenKey';
 import { useSiteClient } from './siteClient';
+import { useReload } from './useReload';
 
 export interface HomeFeedState {
   isLoading: boolean;
@@ -18,15 +19,11 @@ export interface HomeFeedState {
 
 export function useHomeFeed(): HomeFeedState {
   const client = useSiteClient();
-  const queryClient = useQueryClient();
-  const queryKey = ['homeFeed', useScreenKey()];
+  const screenKey = useScreenKey();
+  const queryKey = useMemo(() => ['homeFeed', screenKey], [screenKey]);
   // The first home screen finds its feed already asked for at boot.
   const query = useQuery({ queryKey, queryFn: () => takeBootFeed() ?? loadHomeFeed(client) });
-  const [, screenKey] = queryKey;
-  // Resetting drops the shown feed and cancels a load in flight: the newest load decides.
-  const reload = useCallback(() => {
-    void queryClient.resetQueries({ queryKey: ['homeFeed', screenKey], exact: true });
-  }, [queryClient, screenKey]);
+  const reload = useReload(queryKey);
   return {
     isLoading: query.isPending,
     errorMessage: query.isError ? textOf(query.error) : null,
