@@ -1,11 +1,12 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { StrictMode, useState } from 'react';
+import { StrictMode, useState, type ReactNode } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ReadingColumn } from './components/readingColumn';
 import { ScreenErrorBoundary } from './components/ScreenErrorBoundary';
 import type { RootStackParamList } from './navigation';
 import { makeQueryClient } from './queries/queryClient';
@@ -57,6 +58,10 @@ export default function RadioVelnorApp() {
   );
 }
 
+function columnLayout({ children }: { children: ReactNode }) {
+  return <ReadingColumn>{children}</ReadingColumn>;
+}
+
 function AppNavigator() {
   return (
     <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appTitle }}>
@@ -64,6 +69,7 @@ function AppNavigator() {
       <Stack.Navigator
         initialRouteName="Home"
         screenOptions={{ headerShown: false, title: appTitle }}
+        screenLayout={columnLayout}
       >
         <Stack.Screen name="Home" component={HomeScreen} />
         <Stack.Screen name="News" component={NewsScreen} />

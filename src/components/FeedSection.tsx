@@ -4,13 +4,14 @@ import { Text } from 'react-native-paper';
 
 import type { Post } from '../models/post';
 import { colors } from '../theme';
+import { headingProps } from './a11y';
 import { PostCard } from './PostCard';
 
 export const noPostsText = 'No hay publicaciones disponibles';
 
 export function SectionHeader({ heading }: { heading: string }) {
   return (
-    <Text style={styles.header} accessibilityRole="header">
+    <Text style={styles.header} {...headingProps(2)}>
       {heading}
     </Text>
   );

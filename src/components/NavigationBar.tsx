@@ -29,7 +29,7 @@ export const NavigationBar = memo(function NavigationBar({
     <View
       // The bar sits at the bottom, so its shadow falls upwards.
       style={[styles.bar, barShadow, { paddingBottom: insets.bottom }]}
-      accessibilityRole="tablist"
+      role="navigation"
       testID="navigation-bar"
     >
       {barItems.map((item) => (

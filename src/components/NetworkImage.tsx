@@ -1,10 +1,11 @@
-import { Image, type ImageStyle } from 'expo-image';
+import { Image, type ImageLoadEventData, type ImageStyle } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '../theme';
 import { Icon, type IconName } from './Icon';
+import { useReadingWidth } from './readingColumn';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -14,28 +15,52 @@ interface ImageBoxProps {
   /** Clips the picture and its boxes, e.g. rounded top corners on a card. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What the picture shows, for screen readers; none for a picture that only decorates. */
+  alt?: string;
+}
+
+// Until a picture has told its own shape, it is taken for the usual 16:9. Shapes beyond these
+// limits are shown whole inside a box of the nearest limit.
+const usualRatio = 16 / 9;
+const minRatio = 1;
+const maxRatio = 3;
+
+function boxRatio(ratio: number | undefined): number {
+  if (ratio === undefined || !Number.isFinite(ratio) || ratio <= 0) return usualRatio;
+  return Math.min(maxRatio, Math.max(minRatio, ratio));
+}
+
+interface Loaded {
+  uri: string;
+  value: LoadState;
+  /** Width over height of the picture, once it has arrived. */
+  ratio?: number;
 }
 
 function useLoadState(uri: string) {
-  const [state, setState] = useState<{ uri: string; value: LoadState }>({ uri, value: 'loading' });
+  const [state, setState] = useState<Loaded>({ uri, value: 'loading' });
   // A new address starts over; no effect needed, the record is keyed by the address.
-  const value = state.uri === uri ? state.value : 'loading';
-  return [value, (next: LoadState) => setState({ uri, value: next })] as const;
+  const current = state.uri === uri ? state : { uri, value: 'loading' as const };
+  return [current, (value: LoadState, ratio?: number) => setState({ uri, value, ratio })] as const;
+}
+
+function ratioOf({ source }: ImageLoadEventData): number | undefined {
+  return source.width > 0 && source.height > 0 ? source.width / source.height : undefined;
 }
 
 function FailedBox({
-  height,
+  area,
   icon,
   size,
   iconColor,
 }: {
-  height: number;
+  area: ViewStyle;
   icon: IconName;
   size: number;
   iconColor?: string;
 }) {
   return (
-    <View style={[styles.box, { height }]} testID="image-error">
+    <View style={[styles.box, area]} testID="image-error">
       <Icon name={icon} size={size} color={iconColor} />
     </View>
   );
@@ -50,13 +75,24 @@ interface Look {
   failedIconColor?: string;
 }
 
-function NetworkImage({ uri, height, style, testID, look }: ImageBoxProps & { look: Look }) {
+function NetworkImage({
+  uri,
+  height,
+  style,
+  testID,
+  alt = '',
+  look,
+}: ImageBoxProps & { look: Look }) {
   const [state, setState] = useLoadState(uri);
-  if (state === 'failed') {
+  // On a phone the picture covers a box of the given height; in the wider reading column it
+  // keeps its own shape, whole, across the column.
+  const { wide } = useReadingWidth();
+  const area: ViewStyle = wide ? { aspectRatio: boxRatio(state.ratio) } : { height };
+  if (state.value === 'failed') {
     return (
       <View style={[styles.clip, style]}>
         <FailedBox
-          height={height}
+          area={area}
           icon={look.failedIcon}
           size={look.failedIconSize}
           iconColor={look.failedIconColor}
@@ -65,19 +101,23 @@ function NetworkImage({ uri, height, style, testID, look }: ImageBoxProps & { lo
     );
   }
   return (
-    <View style={[styles.clip, style, { height }]}>
+    <View style={[styles.clip, style, area]}>
       <Image
         source={{ uri }}
         cachePolicy={look.cachePolicy}
-        contentFit="cover"
-        style={[styles.fill, { height } as ImageStyle]}
-        onLoad={() => setState('loaded')}
+        contentFit={wide ? 'contain' : 'cover'}
+        style={[styles.fill, (wide ? styles.fullHeight : { height }) as ImageStyle]}
+        onLoad={(event) => setState('loaded', ratioOf(event))}
         onError={() => setState('failed')}
         testID={testID}
+        alt={alt}
         accessibilityIgnoresInvertColors
       />
-      {look.placeholder && state === 'loading' ? (
-        <View style={[styles.box, styles.overlay, { height }]} testID="image-loading">
+      {look.placeholder && state.value === 'loading' ? (
+        <View
+          style={[styles.box, styles.overlay, wide ? styles.fullHeight : { height }]}
+          testID="image-loading"
+        >
           <ActivityIndicator />
         </View>
       ) : null}
@@ -122,4 +162,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   overlay: { position: 'absolute', top: 0, left: 0 },
+  fullHeight: { height: '100%' },
 });

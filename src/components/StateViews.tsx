@@ -3,7 +3,12 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { colors } from '../theme';
+import { headingProps } from './a11y';
 import { Icon } from './Icon';
+import { TouchSlop } from './TouchSlop';
+
+// Paper's button is 40 high; the touch area reaches 4 further above and below it (48 in all).
+const retrySlop = 4;
 
 export function LoadingView() {
   return (
@@ -26,20 +31,21 @@ export function ErrorView({ title, message, onRetry, titleStyle, messageStyle }:
   return (
     <View style={styles.center} testID="error-view">
       <Icon name="error_outline" size={64} color={colors.red500} />
-      <Text variant="titleLarge" style={[styles.text, styles.gap, titleStyle]}>
+      <Text variant="titleLarge" style={[styles.text, styles.gap, titleStyle]} {...headingProps(2)}>
         {title}
       </Text>
       <Text variant="bodyMedium" style={[styles.text, styles.gap, messageStyle]}>
         {message}
       </Text>
-      <Button
-        mode="elevated"
-        icon={({ color, size }) => <Icon name="refresh" size={size} color={color} />}
-        onPress={onRetry}
-        style={styles.button}
-      >
-        Reintentar
-      </Button>
+      <TouchSlop vertical={retrySlop} marginTop={24} onPress={onRetry}>
+        <Button
+          mode="elevated"
+          icon={({ color, size }) => <Icon name="refresh" size={size} color={color} />}
+          onPress={onRetry}
+        >
+          Reintentar
+        </Button>
+      </TouchSlop>
     </View>
   );
 }
@@ -76,5 +82,4 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { textAlign: 'center' },
   gap: { marginTop: 16 },
-  button: { marginTop: 24 },
 });

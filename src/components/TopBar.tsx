@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFocusOnArrival } from '../platform/screenFocus';
+import { englishProps, focusTargetProps, headingProps } from './a11y';
 import { elevationStyle } from './elevation';
 import { Icon } from './Icon';
 
@@ -19,7 +21,9 @@ interface TopBarProps {
   bold?: boolean;
 }
 
-// The app's top bar: the title always centred, elevation 2 unless a screen asks otherwise.
+// The app's top bar: the title always centred, elevation 2 unless a screen asks otherwise. The
+// title is the screen's one level-1 heading, and takes the focus when the screen comes to the
+// front (on the web).
 export function TopBar({
   title,
   onBack,
@@ -33,6 +37,8 @@ export function TopBar({
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const fg = foregroundColor ?? theme.colors.onSurface;
+  const heading = useRef<Text>(null);
+  useFocusOnArrival(heading);
   const lead =
     leading ??
     (onBack ? (
@@ -40,6 +46,7 @@ export function TopBar({
         onPress={onBack}
         accessibilityRole="button"
         accessibilityLabel="Back"
+        {...englishProps}
         hitSlop={8}
         style={styles.back}
         testID="top-bar-back"
@@ -54,14 +61,25 @@ export function TopBar({
         { paddingTop: insets.top, backgroundColor: backgroundColor ?? theme.colors.surface },
         elevationStyle(elevation, shadowColor),
       ]}
-      accessibilityRole="header"
+      testID="top-bar"
     >
       <View style={styles.row}>
         <View style={styles.side}>{lead}</View>
+        {/* React Native's own Text: Paper's hands out no ref that can take the focus. The style
+            is the one Paper's titleLarge would give. */}
         <Text
-          variant="titleLarge"
+          ref={heading}
           numberOfLines={1}
-          style={[styles.title, { color: fg }, bold && styles.bold]}
+          style={[
+            styles.start,
+            theme.fonts.titleLarge,
+            styles.title,
+            { color: fg },
+            bold && styles.bold,
+          ]}
+          {...headingProps(1)}
+          {...focusTargetProps}
+          testID="top-bar-title"
         >
           {title}
         </Text>
@@ -76,6 +94,8 @@ const styles = StyleSheet.create({
   row: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   side: { width: 56, alignItems: 'center', justifyContent: 'center' },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center' },
+  start: { textAlign: 'left', writingDirection: 'ltr' },
+  // No focus ring around a text that does nothing.
+  title: { flex: 1, textAlign: 'center', outlineWidth: 0 },
   bold: { fontWeight: '700' },
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, type LayoutChangeEvent } from 'react-native';
-import { ActivityIndicator, Snackbar } from 'react-native-paper';
+import { StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Snackbar, TouchableRipple } from 'react-native-paper';
 
 import { elevationStyle } from '../components/elevation';
 import { Icon } from '../components/Icon';
@@ -25,12 +25,15 @@ export function RadioButton({
 }) {
   const label = isLoading ? 'Cargando radio' : isPlaying ? 'Pausar radio' : 'Reproducir radio';
   return (
-    <Pressable
+    // Paper's ripple: Android's own where there is one, drawn by Paper in the browser, which
+    // has no press feedback of its own.
+    <TouchableRipple
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID="radio-button"
-      android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: false }}
+      rippleColor="rgba(255,255,255,0.3)"
+      centered
       style={[styles.fab, elevationStyle(5), { bottom }]}
     >
       {isLoading ? (
@@ -38,7 +41,7 @@ export function RadioButton({
       ) : (
         <Icon name={isPlaying ? 'pause' : 'play_arrow'} size={30} color={colors.white} />
       )}
-    </Pressable>
+    </TouchableRipple>
   );
 }
 

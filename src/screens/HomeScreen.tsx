@@ -87,14 +87,17 @@ export function HomeScreen({ radio }: { radio?: LiveRadioDependencies }) {
         bold
         elevation={20}
         shadowColor={raisedShadow}
-        leading={<Image source={logo} style={styles.logo} accessibilityLabel="Radio Velnor" />}
+        // The title beside it already says what the logo would.
+        leading={<Image source={logo} style={styles.logo} accessible={false} alt="" />}
       />
+      {/* Floating over the lower corner, but next after the top bar for the keyboard and for
+          screen readers: the radio is what the screen is for. */}
+      <LiveRadioControls bottom={navigationBarHeight + insets.bottom} dependencies={radio} />
       <View style={styles.body}>
         <ScreenErrorBoundary title={homeErrorTitle}>
           <HomeBody onOpen={onOpen} />
         </ScreenErrorBoundary>
       </View>
-      <LiveRadioControls bottom={navigationBarHeight + insets.bottom} dependencies={radio} />
       <NavigationBar navigation={navigation} />
     </View>
   );

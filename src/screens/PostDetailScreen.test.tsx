@@ -38,8 +38,8 @@ function hostChildren(node: ReactTestInstance): ReactTestInstance[] {
 
 function headerOf(node: ReactTestInstance): ReactTestInstance {
   let current: ReactTestInstance | null = node;
-  while (current && current.props.accessibilityRole !== 'header') current = current.parent;
-  if (!current) throw new Error('no header above the node');
+  while (current && current.props.testID !== 'top-bar') current = current.parent;
+  if (!current) throw new Error('no top bar above the node');
   return current;
 }
 

@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
 
 import { HtmlBody } from '../components/HtmlBody';
 import { CachedImage } from '../components/NetworkImage';
+import { useReadingWidth } from '../components/readingColumn';
 import { TopBar } from '../components/TopBar';
 import { apiBaseUrl } from '../config';
 import type { Post } from '../models/post';
@@ -44,7 +45,7 @@ export function PostDetailView({
   origin = siteOrigin,
 }: PostDetailViewProps) {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useReadingWidth();
 
   // Fire and forget: a tap never waits for the other app, and a refusal shows nothing.
   const _launchUrl = useCallback(

@@ -112,21 +112,23 @@ const SpecialTile = memo(function SpecialTile({
       testID={`special-tile-${id}`}
       {...accessibility}
     >
-      <View
-        style={[
-          styles.banner,
-          { maxWidth: banner.width, aspectRatio: banner.width / banner.height },
-        ]}
-      >
-        <Image source={banner.source} resizeMode="contain" style={styles.bannerImage} />
-      </View>
-      {loading ? (
-        <View style={styles.stripBox} pointerEvents="none">
-          <View style={styles.strip} testID={`special-strip-${id}`}>
-            <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Cargando" />
-          </View>
+      <View style={styles.face}>
+        <View
+          style={[
+            styles.banner,
+            { maxWidth: banner.width, aspectRatio: banner.width / banner.height },
+          ]}
+        >
+          <Image source={banner.source} resizeMode="contain" style={styles.bannerImage} />
         </View>
-      ) : null}
+        {loading ? (
+          <View style={styles.stripBox} pointerEvents="none">
+            <View style={styles.strip} testID={`special-strip-${id}`}>
+              <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Cargando" />
+            </View>
+          </View>
+        ) : null}
+      </View>
     </Pressable>
   );
 });
@@ -178,7 +180,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
   row: { flexDirection: 'row' },
-  tile: { flex: 1, margin: 8, alignItems: 'center', justifyContent: 'center' },
+  // The gap around a banner is padding, not margin: a thin banner (38 high on a narrow phone)
+  // is touched across the gap too, 54 high in all.
+  tile: { flex: 1, padding: 8 },
+  face: { alignItems: 'center', justifyContent: 'center' },
   // The box keeps the ratio; an image sized by the box, not by its asset (the web would give
   // it the picture's own height otherwise).
   banner: { width: '100%' },
