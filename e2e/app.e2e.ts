@@ -9,7 +9,7 @@ test('the app opens on the home frame, titled Radio Velnor, with no console erro
   await expect(page).toHaveTitle('Radio Velnor');
   await expect(page.getByRole('button', { name: 'Reproducir radio' })).toBeVisible();
   for (const label of ['Inicio', 'Noticias', 'Categorías', 'Especiales']) {
-    await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
+    await expect(page.getByRole('link', { name: label, exact: true })).toBeVisible();
   }
   await expect(page.getByText('ÚLTIMAS NOTICIAS')).toBeVisible();
   expect(consoleErrors).toEqual([]);

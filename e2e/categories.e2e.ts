@@ -21,7 +21,7 @@ async function listedCategories(): Promise<SeedCategory[]> {
 const countLine = (count: number) => `${count} ${count === 1 ? 'publicación' : 'publicaciones'}`;
 
 async function openCategories(page: Page) {
-  await page.getByRole('button', { name: 'Categorías', exact: true }).click();
+  await page.getByRole('link', { name: 'Categorías', exact: true }).click();
   await expect(page.getByText('Categorías', { exact: true }).last()).toBeVisible();
 }
 

@@ -27,7 +27,7 @@ test('the radio plays on through the news list and an article, and back shows pa
   // Every audio element that ever played, with how often it was paused.
   const pausesBefore = await page.evaluate(() => window.__audioElements?.length ?? 0);
 
-  await page.getByRole('button', { name: 'Noticias', exact: true }).click();
+  await page.getByRole('link', { name: 'Noticias', exact: true }).click();
   await expect(page.getByTestId('list-card').first()).toBeVisible();
   await expectTimeAdvancing(page, 0.5);
   await page.getByTestId('list-card').first().click();
@@ -55,7 +55,7 @@ test('Inicio while playing stops the sound; the fresh home shows its spinner, th
   const feedRequests = requestsTo(station, '/wp-json/wp/v2/posts').length;
 
   station.setFaults({ delayMs: 600 });
-  await page.getByRole('button', { name: 'Inicio', exact: true }).click();
+  await page.getByRole('link', { name: 'Inicio', exact: true }).click();
   await expect(page.getByTestId('loading')).toBeVisible();
   await expect(page.getByTestId('post-card').first()).toBeVisible();
   expect(requestsTo(station, '/wp-json/wp/v2/posts').length).toBe(feedRequests + 7);

@@ -28,12 +28,12 @@ export function topBarTitle(page: Page, title: string) {
 }
 
 export async function openNews(page: Page) {
-  await page.getByRole('button', { name: 'Noticias', exact: true }).click();
+  await page.getByRole('link', { name: 'Noticias', exact: true }).click();
   await expect(page.getByTestId('list-card').first()).toBeVisible();
 }
 
 export async function openCategory(page: Page, name: string) {
-  await page.getByRole('button', { name: 'Categorías', exact: true }).click();
+  await page.getByRole('link', { name: 'Categorías', exact: true }).click();
   const card = page
     .getByTestId('category-card')
     .filter({ has: page.getByText(name, { exact: true }) });

@@ -22,7 +22,7 @@ const categoryRequests = (station: Station) =>
   );
 
 async function openSpecials(page: Page) {
-  await page.getByRole('button', { name: 'Especiales', exact: true }).click();
+  await page.getByRole('link', { name: 'Especiales', exact: true }).click();
   await expect(page.getByText('Especiales', { exact: true }).last()).toBeVisible();
 }
 
@@ -116,7 +116,7 @@ test('a failed special category leaves only its own tile untappable', async ({
   expect(categoryRequests(station)).toEqual(ids);
   await expect(tile(page, 462)).toHaveAttribute('aria-disabled', 'true');
   for (const [id, name] of specials.filter(([id]) => id !== 462)) {
-    await expect(page.getByRole('button', { name, exact: true })).toHaveAttribute(
+    await expect(page.getByRole('link', { name, exact: true })).toHaveAttribute(
       'data-testid',
       `special-tile-${id}`,
     );

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ReadingColumn } from './components/readingColumn';
 import { ScreenErrorBoundary } from './components/ScreenErrorBoundary';
+import { linking } from './linking';
 import type { RootStackParamList } from './navigation';
 import { makeQueryClient } from './queries/queryClient';
 import { SiteClientProvider } from './queries/siteClient';
@@ -64,7 +65,13 @@ function columnLayout({ children }: { children: ReactNode }) {
 
 function AppNavigator() {
   return (
-    <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appTitle }}>
+    // Every screen has an address: the browser's back and forward move through them, and a
+    // reload or a shared address opens that screen over a home screen.
+    <NavigationContainer
+      theme={navigationTheme}
+      linking={linking}
+      documentTitle={{ formatter: () => appTitle }}
+    >
       <StatusBar style="dark" />
       <Stack.Navigator
         initialRouteName="Home"

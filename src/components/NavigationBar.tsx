@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { linkProps, pathFor } from '../linking';
 import type { AppNavigation } from '../navigation';
 import { brandGreen, colors } from '../theme';
 import { elevationStyle } from './elevation';
@@ -10,15 +11,32 @@ import { Icon, type IconName } from './Icon';
 
 export const navigationBarHeight = 72;
 
-const barItems: { label: string; icon: IconName; open: (navigation: AppNavigation) => void }[] = [
+interface BarItem {
+  label: string;
+  icon: IconName;
+  path: string;
+  open: (navigation: AppNavigation) => void;
+}
+
+const barItems: readonly BarItem[] = [
   // A fresh home screen in place of this one: its feed loads again and its player is new.
-  { label: 'Inicio', icon: 'home_sharp', open: (n) => n.replace('Home') },
-  { label: 'Noticias', icon: 'newspaper', open: (n) => n.push('News') },
-  { label: 'Categorías', icon: 'category', open: (n) => n.push('Categories') },
-  { label: 'Especiales', icon: 'star', open: (n) => n.push('Specials') },
+  { label: 'Inicio', icon: 'home_sharp', path: pathFor('Home'), open: (n) => n.replace('Home') },
+  { label: 'Noticias', icon: 'newspaper', path: pathFor('News'), open: (n) => n.push('News') },
+  {
+    label: 'Categorías',
+    icon: 'category',
+    path: pathFor('Categories'),
+    open: (n) => n.push('Categories'),
+  },
+  {
+    label: 'Especiales',
+    icon: 'star',
+    path: pathFor('Specials'),
+    open: (n) => n.push('Specials'),
+  },
 ];
 
-/** The home screen's bottom bar. */
+/** The home screen's bottom bar: the app's navigation, four links. */
 export const NavigationBar = memo(function NavigationBar({
   navigation,
 }: {
@@ -36,8 +54,7 @@ export const NavigationBar = memo(function NavigationBar({
         <Pressable
           key={item.label}
           style={styles.item}
-          onPress={() => item.open(navigation)}
-          accessibilityRole="button"
+          {...linkProps(item.path, () => item.open(navigation))}
           accessibilityLabel={item.label}
         >
           <Icon name={item.icon} size={32} color={brandGreen} />

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Card, Text, TouchableRipple } from 'react-native-paper';
 
+import { linkProps, pathFor } from '../linking';
 import type { Post } from '../models/post';
 import { cleanHtml, formatDate } from '../services/text';
 import { colors } from '../theme';
@@ -14,37 +15,48 @@ interface PostCardProps {
   featured?: boolean;
 }
 
-/** A home feed card: picture, title, excerpt and date; a tap opens the article. */
+/**
+ * A home feed card: picture, title, excerpt and date; a tap opens the article. It is a link to
+ * the article named by its title; the picture only decorates it.
+ */
 export const PostCard = memo(function PostCard({ post, onOpen, featured = false }: PostCardProps) {
+  const title = cleanHtml(post.title);
   return (
-    <Card
-      mode="elevated"
-      style={styles.card}
-      onPress={() => onOpen(post)}
-      testID={featured ? 'featured-card' : 'post-card'}
-    >
-      {post.featuredImageUrl !== null ? (
-        <PlainImage
-          uri={post.featuredImageUrl}
-          height={featured ? 200 : 150}
-          style={styles.image}
-        />
-      ) : null}
-      <View style={styles.text}>
-        <ClampedText lines={2} style={featured ? styles.featuredTitle : styles.title}>
-          {cleanHtml(post.title)}
-        </ClampedText>
-        <ClampedText lines={2} style={styles.excerpt}>
-          {cleanHtml(post.excerpt)}
-        </ClampedText>
-        <Text style={styles.date}>{formatDate(post.date)}</Text>
-      </View>
+    <Card mode="elevated" style={styles.card}>
+      <TouchableRipple
+        style={styles.touch}
+        {...linkProps(pathFor('PostDetail', { id: post.id }), () => onOpen(post))}
+        accessibilityLabel={title}
+        testID={featured ? 'featured-card' : 'post-card'}
+      >
+        <View>
+          {post.featuredImageUrl !== null ? (
+            <PlainImage
+              uri={post.featuredImageUrl}
+              height={featured ? 200 : 150}
+              style={styles.image}
+            />
+          ) : null}
+          <View style={styles.text}>
+            <ClampedText lines={2} style={featured ? styles.featuredTitle : styles.title}>
+              {title}
+            </ClampedText>
+            <ClampedText lines={2} style={styles.excerpt}>
+              {cleanHtml(post.excerpt)}
+            </ClampedText>
+            <Text style={styles.date}>{formatDate(post.date)}</Text>
+          </View>
+        </View>
+      </TouchableRipple>
     </Card>
   );
 });
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginBottom: 12 },
+  // The ripple takes the corners from here. No clipping of the card's own: the picture rounds its
+  // corners itself, and a second clip would draw them a shade differently.
+  touch: { borderRadius: 12 },
   image: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   text: { padding: 12, gap: 4 },
   featuredTitle: { fontSize: 18, fontWeight: '700' },

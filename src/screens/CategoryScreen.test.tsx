@@ -92,7 +92,7 @@ function renderScreen() {
     'Categories',
     () => <CategoryScreen />,
     'Posts',
-    (params) => params.category,
+    (params) => params,
     { client: service, strict: true },
   );
   return { service, opened, view };
@@ -150,7 +150,7 @@ describe('CategoryScreen', () => {
     await answer(service, [makeCategory(1, 'Deportes', 1), health]);
     fireEvent.press(screen.getAllByTestId('category-card')[1]!);
     await settle();
-    expect(opened).toEqual([health]);
+    expect(opened).toEqual([{ id: 3, category: health }]);
   });
 
   test('a failure shows the error view; "Reintentar" shows the spinner, then the list', async () => {

@@ -8,6 +8,7 @@ import { RefreshableList } from '../components/RefreshableList';
 import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { bodyByState, EmptyView, ErrorView } from '../components/StateViews';
 import { TopBar } from '../components/TopBar';
+import { linkProps, pathFor } from '../linking';
 import type { Category } from '../models/category';
 import { useAppNavigation, useOpenCategory } from '../navigation';
 import { useCategories } from '../queries/useCategories';
@@ -62,7 +63,7 @@ export function countLine(count: number): string {
   return `${String(count)} ${count === 1 ? 'publicación' : 'publicaciones'}`;
 }
 
-/** One category: its icon, its name and its post count; a tap opens its posts. */
+/** One category: its icon, its name and its post count; a link to its posts. */
 const CategoryCard = memo(function CategoryCard({
   category,
   onOpen,
@@ -75,10 +76,9 @@ const CategoryCard = memo(function CategoryCard({
   return (
     <Card mode="elevated" style={styles.card}>
       <TouchableRipple
-        onPress={() => onOpen(category)}
+        {...linkProps(pathFor('Posts', { id: category.id }), () => onOpen(category))}
         borderless
         style={styles.cardTouch}
-        accessibilityRole="button"
         testID="category-card"
       >
         <View style={styles.cardRow}>

@@ -22,7 +22,7 @@ function renderHome() {
     'Home',
     () => <HomeScreen radio={radio} />,
     'PostDetail',
-    (params) => params.post.title,
+    (params) => ({ id: params.id, title: params.post?.title }),
     { client: service, strict: true },
   );
   return { service, player, opened };
@@ -81,7 +81,7 @@ describe('HomeScreen', () => {
     expect(screen.getByText('5/3/2024')).toBeTruthy();
     fireEvent.press(screen.getByText('Uno'));
     await act(flush);
-    expect(opened).toEqual(['Uno']);
+    expect(opened).toEqual([{ id: post.id, title: 'Uno' }]);
   });
 
   test('a card title of one endless word reaches the text cut, clamped to two lines', async () => {

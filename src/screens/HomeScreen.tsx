@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +9,7 @@ import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { bodyByState, ErrorView } from '../components/StateViews';
 import { TopBar } from '../components/TopBar';
 import type { Post } from '../models/post';
-import { useAppNavigation } from '../navigation';
+import { useAppNavigation, useOpenPost } from '../navigation';
 import { PullToRefresh } from '../platform/PullToRefresh';
 import { feedSections, type HomeFeed } from '../queries/homeFeed';
 import { useHomeFeed } from '../queries/useHomeFeed';
@@ -79,7 +78,7 @@ function HomeBody({ onOpen }: { onOpen: (post: Post) => void }) {
 export function HomeScreen({ radio }: { radio?: LiveRadioDependencies }) {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const onOpen = useCallback((post: Post) => navigation.push('PostDetail', { post }), [navigation]);
+  const onOpen = useOpenPost();
   return (
     <View style={styles.screen}>
       <TopBar

@@ -111,7 +111,10 @@ export function PostDetailView({
 /** The article screen as the navigation stack shows it. */
 export function PostDetailScreen({ navigation, route }: ScreenProps<'PostDetail'>) {
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
-  return <PostDetailView post={route.params.post} onBack={onBack} />;
+  const { post } = route.params;
+  // Loading an article by its id alone comes with the site client's getPost.
+  if (post === undefined) return null;
+  return <PostDetailView post={post} onBack={onBack} />;
 }
 
 const styles = StyleSheet.create({

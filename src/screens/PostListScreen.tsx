@@ -14,8 +14,9 @@ import { RefreshableList } from '../components/RefreshableList';
 import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { bodyByState, EmptyView, ErrorView } from '../components/StateViews';
 import { TopBar } from '../components/TopBar';
+import { linkProps, pathFor } from '../linking';
 import type { Post } from '../models/post';
-import { useAppNavigation } from '../navigation';
+import { useAppNavigation, useOpenPost } from '../navigation';
 import { usePostPages, type ListedPost, type PostFilter } from '../queries/usePostPages';
 import { cleanHtml } from '../services/text';
 import { colors } from '../theme';
@@ -32,7 +33,7 @@ function isNearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScro
   return contentOffset.y >= maxScrollExtent - nearEndDistance;
 }
 
-/** A post's card: picture, title and excerpt; a tap opens the article. */
+/** A post's card: picture, title and excerpt; a link to the article, named by its title. */
 const PostListCard = memo(function PostListCard({
   post,
   onOpen,
@@ -40,13 +41,14 @@ const PostListCard = memo(function PostListCard({
   post: Post;
   onOpen: (post: Post) => void;
 }) {
+  const title = cleanHtml(post.title);
   return (
     <Card mode="elevated" style={styles.card}>
       <TouchableRipple
         borderless
         style={styles.cardTouch}
-        onPress={() => onOpen(post)}
-        accessibilityRole="button"
+        {...linkProps(pathFor('PostDetail', { id: post.id }), () => onOpen(post))}
+        accessibilityLabel={title}
         testID="list-card"
       >
         <View>
@@ -60,7 +62,7 @@ const PostListCard = memo(function PostListCard({
           ) : null}
           <View style={styles.cardText}>
             <ClampedText variant="titleLarge" lines={2} style={styles.title}>
-              {cleanHtml(post.title)}
+              {title}
             </ClampedText>
             <ClampedText variant="bodyMedium" lines={3} style={styles.excerpt}>
               {cleanHtml(post.excerpt)}
@@ -161,7 +163,7 @@ function PostListBody({ filter, onOpen }: { filter: PostFilter; onOpen: (post: P
 export function PostListScreen({ title, filter }: { title: string; filter: PostFilter }) {
   const navigation = useAppNavigation();
   const theme = useTheme();
-  const onOpen = useCallback((post: Post) => navigation.push('PostDetail', { post }), [navigation]);
+  const onOpen = useOpenPost();
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
   return (
     <View style={styles.screen}>

@@ -20,7 +20,7 @@ function renderNews() {
     'News',
     () => <NewsScreen />,
     'PostDetail',
-    (p) => p.post,
+    (p) => p,
     {
       client,
       strict: true,
@@ -32,7 +32,7 @@ function renderNews() {
 function renderCategoryPosts(name: string) {
   const client = new FakeSiteClient();
   const category = makeCategory(7, name);
-  const route = { key: 'posts-7', name: 'Posts' as const, params: { category } };
+  const route = { key: 'posts-7', name: 'Posts' as const, params: { id: 7, category } };
   renderInStack(
     'Posts',
     () => <PostsScreen route={route} />,
@@ -172,7 +172,7 @@ describe('the list screens', () => {
     await answer(client, posts);
     fireEvent.press(screen.getAllByTestId('list-card')[1]!);
     await settle();
-    expect(opened).toEqual([posts[1]]);
+    expect(opened).toEqual([{ id: posts[1]!.id, post: posts[1] }]);
   });
 
   test('PostsScreen is titled with the cleaned category name and asks for that category', async () => {

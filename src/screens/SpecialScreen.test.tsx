@@ -61,7 +61,7 @@ function renderScreen() {
     'Specials',
     () => <SpecialScreen />,
     'Posts',
-    (params) => params.category,
+    (params) => params,
     { client: service, strict: true },
   );
   return { service, opened, view };
@@ -103,14 +103,14 @@ describe('SpecialScreen', () => {
     await answerNext(service, first);
     expect(strips()).toEqual(ids.slice(1));
     expect(tile(437)).toBeEnabled();
-    expect(screen.getByRole('button', { name: '95 de la Radio & Valdena' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: '95 de la Radio & Valdena' })).toBeTruthy();
     // A tile still loading ignores taps.
     fireEvent.press(tile(462));
     await settle();
     expect(opened).toEqual([]);
     fireEvent.press(tile(437));
     await settle();
-    expect(opened).toEqual([first]);
+    expect(opened).toEqual([{ id: 437, category: first }]);
   });
 
   test('a failed tile loses its strip but stays untappable; the others still load', async () => {
@@ -168,7 +168,7 @@ describe('SpecialScreen', () => {
       await answerNext(service, first);
       fireEvent.press(tile(437));
       await settle();
-      expect(opened).toEqual([first]);
+      expect(opened).toEqual([{ id: 437, category: first }]);
     } finally {
       errors.mockRestore();
     }

@@ -11,6 +11,7 @@ import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { TopBar } from '../components/TopBar';
+import { linkProps, pathFor } from '../linking';
 import type { Category } from '../models/category';
 import { useAppNavigation, useOpenCategory } from '../navigation';
 import { useSpecials } from '../queries/useSpecials';
@@ -89,7 +90,7 @@ interface SpecialTileProps {
   onOpen: (category: Category) => void;
 }
 
-/** A banner; a dark strip with a spinner while its category loads, a tap opens it once known. */
+/** A banner; a dark strip with a spinner while its category loads, a link to it once known. */
 const SpecialTile = memo(function SpecialTile({
   file,
   id,
@@ -100,18 +101,19 @@ const SpecialTile = memo(function SpecialTile({
   const theme = useTheme();
   const banner = banners[file];
   if (!banner) return null;
-  const accessibility =
+  // A link to the category once it has arrived; until then (or after a failure) nothing to tap.
+  const link =
     category !== undefined
-      ? { accessibilityRole: 'button' as const, accessibilityLabel: cleanHtml(category.name) }
-      : { accessibilityState: loading ? { disabled: true, busy: true } : { disabled: true } };
+      ? {
+          ...linkProps(pathFor('Posts', { id: category.id }), () => onOpen(category)),
+          accessibilityLabel: cleanHtml(category.name),
+        }
+      : {
+          disabled: true,
+          accessibilityState: loading ? { disabled: true, busy: true } : { disabled: true },
+        };
   return (
-    <Pressable
-      style={styles.tile}
-      onPress={category !== undefined ? () => onOpen(category) : undefined}
-      disabled={category === undefined}
-      testID={`special-tile-${id}`}
-      {...accessibility}
-    >
+    <Pressable style={styles.tile} testID={`special-tile-${id}`} {...link}>
       <View style={styles.face}>
         <View
           style={[
