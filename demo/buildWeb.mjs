@@ -18,6 +18,7 @@ const STAMP = path.join(DIST, '.demo-build.json');
 const INPUTS = [
   'src',
   'assets',
+  'public',
   'index.ts',
   'app.json',
   'package.json',

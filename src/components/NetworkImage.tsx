@@ -110,13 +110,17 @@ function NetworkImage({
         onLoad={(event) => setState('loaded', ratioOf(event))}
         onError={() => setState('failed')}
         testID={testID}
-        alt={alt}
+        // expo-image's web view reads the label, not `alt`, for the picture's alt text.
+        accessibilityLabel={alt}
+        accessible={alt !== ''}
         accessibilityIgnoresInvertColors
       />
       {look.placeholder && state.value === 'loading' ? (
         <View
           style={[styles.box, styles.overlay, wide ? styles.fullHeight : { height }]}
           testID="image-loading"
+          // The picture is what counts; its spinner is no news of its own.
+          aria-hidden
         >
           <ActivityIndicator />
         </View>

@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text, TouchableRipple } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
-import { linkProps, pathFor } from '../linking';
+import { pathFor } from '../linking';
 import type { Post } from '../models/post';
 import { cleanHtml, formatDate } from '../services/text';
 import { colors } from '../theme';
+import { CardLink } from './CardLink';
 import { ClampedText } from './ClampedText';
 import { PlainImage } from './NetworkImage';
 
@@ -23,31 +24,36 @@ export const PostCard = memo(function PostCard({ post, onOpen, featured = false 
   const title = cleanHtml(post.title);
   return (
     <Card mode="elevated" style={styles.card}>
-      <TouchableRipple
+      <CardLink
+        href={pathFor('PostDetail', { id: post.id })}
+        onOpen={() => onOpen(post)}
+        label={title}
         style={styles.touch}
-        {...linkProps(pathFor('PostDetail', { id: post.id }), () => onOpen(post))}
-        accessibilityLabel={title}
         testID={featured ? 'featured-card' : 'post-card'}
       >
-        <View>
-          {post.featuredImageUrl !== null ? (
-            <PlainImage
-              uri={post.featuredImageUrl}
-              height={featured ? 200 : 150}
-              style={styles.image}
-            />
-          ) : null}
-          <View style={styles.text}>
-            <ClampedText lines={2} style={featured ? styles.featuredTitle : styles.title}>
-              {title}
-            </ClampedText>
-            <ClampedText lines={2} style={styles.excerpt}>
-              {cleanHtml(post.excerpt)}
-            </ClampedText>
-            <Text style={styles.date}>{formatDate(post.date)}</Text>
+        {(titleLink) => (
+          <View>
+            {post.featuredImageUrl !== null ? (
+              <PlainImage
+                uri={post.featuredImageUrl}
+                height={featured ? 200 : 150}
+                style={styles.image}
+              />
+            ) : null}
+            <View style={styles.text}>
+              {titleLink(
+                <ClampedText lines={2} style={featured ? styles.featuredTitle : styles.title}>
+                  {title}
+                </ClampedText>,
+              )}
+              <ClampedText lines={2} style={styles.excerpt}>
+                {cleanHtml(post.excerpt)}
+              </ClampedText>
+              <Text style={styles.date}>{formatDate(post.date)}</Text>
+            </View>
           </View>
-        </View>
-      </TouchableRipple>
+        )}
+      </CardLink>
     </Card>
   );
 });

@@ -61,6 +61,7 @@ export function TopBar({
         { paddingTop: insets.top, backgroundColor: backgroundColor ?? theme.colors.surface },
         elevationStyle(elevation, shadowColor),
       ]}
+      role="banner"
       testID="top-bar"
     >
       <View style={styles.row}>

@@ -47,8 +47,8 @@ export function RadioButton({
 
 /**
  * The live radio's round button and its error message, floating over the lower trailing
- * corner of the screen. `bottom` is the distance from the screen's bottom edge to the top of
- * the navigation bar. While the message shows, the button stands above it.
+ * corner of the view they are placed in. `bottom` is the distance from that view's bottom edge
+ * to the top of the navigation bar. While the message shows, the button stands above it.
  */
 export function LiveRadioControls({
   bottom,

@@ -164,7 +164,7 @@ export function CategoryScreen() {
         elevation={20}
         shadowColor={raisedShadow}
       />
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         {/* "Reintentar" after a drawing failure mounts the body, and so its load, afresh. */}
         <ScreenErrorBoundary title={categoriesErrorTitle}>
           <CategoryBody onOpen={onOpen} />

@@ -89,10 +89,10 @@ export function HomeScreen({ radio }: { radio?: LiveRadioDependencies }) {
         // The title beside it already says what the logo would.
         leading={<Image source={logo} style={styles.logo} accessible={false} alt="" />}
       />
-      {/* Floating over the lower corner, but next after the top bar for the keyboard and for
-          screen readers: the radio is what the screen is for. */}
+      {/* Floating over the lower corner, just above the bottom bar, but next after the top bar
+          for the keyboard and for screen readers: the radio is what the screen is for. */}
       <LiveRadioControls bottom={navigationBarHeight + insets.bottom} dependencies={radio} />
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <ScreenErrorBoundary title={homeErrorTitle}>
           <HomeBody onOpen={onOpen} />
         </ScreenErrorBoundary>

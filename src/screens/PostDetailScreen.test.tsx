@@ -62,7 +62,7 @@ describe('PostDetailView layout', () => {
 
     const image = screen.getByTestId('post-detail-image');
     expect(image.props.source).toEqual([{ uri: 'https://img.example/a.jpg' }]);
-    expect(screen.getByTestId('image-loading')).toHaveStyle({
+    expect(screen.getByTestId('image-loading', { includeHiddenElements: true })).toHaveStyle({
       backgroundColor: colors.grey300,
       height: 250,
       width: '100%',
@@ -84,7 +84,7 @@ describe('PostDetailView layout', () => {
   it('has no image area and no grey box without a featured image', () => {
     renderView(makePost({ featuredImageUrl: null }));
     expect(screen.queryByTestId('post-detail-image')).toBeNull();
-    expect(screen.queryByTestId('image-loading')).toBeNull();
+    expect(screen.queryByTestId('image-loading', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('image-error')).toBeNull();
     const [content] = hostChildren(screen.getByTestId('post-detail-scroll'));
     expect(content && hostChildren(content)[0]?.props.testID).toBe('post-detail-block');

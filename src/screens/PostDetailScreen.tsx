@@ -73,37 +73,39 @@ export function PostDetailView({
         foregroundColor={theme.colors.primary}
         onBack={onBack}
       />
-      <ScrollView style={styles.scroll} testID="post-detail-scroll">
-        {post.featuredImageUrl !== null ? (
-          <CachedImage
-            uri={post.featuredImageUrl}
-            height={imageHeight}
-            testID="post-detail-image"
-          />
-        ) : null}
-        <View style={styles.block} testID="post-detail-block">
-          <Text
-            style={[
-              titleFont,
-              styles.title,
-              { color: theme.colors.onSurface, lineHeight: titleFont.fontSize * 1.3 },
-            ]}
-            testID="post-detail-title"
-          >
-            {cleanHtml(post.title)}
-          </Text>
-          <View style={styles.afterTitle} testID="post-detail-title-space" />
-          <Divider testID="post-detail-divider" />
-          <View style={styles.afterDivider} testID="post-detail-divider-space" />
-          {hasBody ? (
-            <HtmlBody
-              html={post.content}
-              contentWidth={Math.max(0, width - 2 * inset)}
-              onLinkPress={_launchUrl}
+      <View style={styles.scroll} role="main">
+        <ScrollView style={styles.scroll} testID="post-detail-scroll">
+          {post.featuredImageUrl !== null ? (
+            <CachedImage
+              uri={post.featuredImageUrl}
+              height={imageHeight}
+              testID="post-detail-image"
             />
           ) : null}
-        </View>
-      </ScrollView>
+          <View style={styles.block} testID="post-detail-block">
+            <Text
+              style={[
+                titleFont,
+                styles.title,
+                { color: theme.colors.onSurface, lineHeight: titleFont.fontSize * 1.3 },
+              ]}
+              testID="post-detail-title"
+            >
+              {cleanHtml(post.title)}
+            </Text>
+            <View style={styles.afterTitle} testID="post-detail-title-space" />
+            <Divider testID="post-detail-divider" />
+            <View style={styles.afterDivider} testID="post-detail-divider-space" />
+            {hasBody ? (
+              <HtmlBody
+                html={post.content}
+                contentWidth={Math.max(0, width - 2 * inset)}
+                onLinkPress={_launchUrl}
+              />
+            ) : null}
+          </View>
+        </ScrollView>
+      </View>
     </View>
   );
 }

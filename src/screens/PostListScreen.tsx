@@ -6,15 +6,16 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator, Card, TouchableRipple, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Card, useTheme } from 'react-native-paper';
 
+import { CardLink } from '../components/CardLink';
 import { ClampedText } from '../components/ClampedText';
 import { CachedImage } from '../components/NetworkImage';
 import { RefreshableList } from '../components/RefreshableList';
 import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { bodyByState, EmptyView, ErrorView } from '../components/StateViews';
 import { TopBar } from '../components/TopBar';
-import { linkProps, pathFor } from '../linking';
+import { pathFor } from '../linking';
 import type { Post } from '../models/post';
 import { useAppNavigation, useOpenPost } from '../navigation';
 import { usePostPages, type ListedPost, type PostFilter } from '../queries/usePostPages';
@@ -44,32 +45,36 @@ const PostListCard = memo(function PostListCard({
   const title = cleanHtml(post.title);
   return (
     <Card mode="elevated" style={styles.card}>
-      <TouchableRipple
-        borderless
+      <CardLink
+        href={pathFor('PostDetail', { id: post.id })}
+        onOpen={() => onOpen(post)}
+        label={title}
         style={styles.cardTouch}
-        {...linkProps(pathFor('PostDetail', { id: post.id }), () => onOpen(post))}
-        accessibilityLabel={title}
         testID="list-card"
       >
-        <View>
-          {post.featuredImageUrl ? (
-            <CachedImage
-              uri={post.featuredImageUrl}
-              height={cardImageHeight}
-              style={styles.cardImage}
-              testID="list-card-image"
-            />
-          ) : null}
-          <View style={styles.cardText}>
-            <ClampedText variant="titleLarge" lines={2} style={styles.title}>
-              {title}
-            </ClampedText>
-            <ClampedText variant="bodyMedium" lines={3} style={styles.excerpt}>
-              {cleanHtml(post.excerpt)}
-            </ClampedText>
+        {(titleLink) => (
+          <View>
+            {post.featuredImageUrl ? (
+              <CachedImage
+                uri={post.featuredImageUrl}
+                height={cardImageHeight}
+                style={styles.cardImage}
+                testID="list-card-image"
+              />
+            ) : null}
+            <View style={styles.cardText}>
+              {titleLink(
+                <ClampedText variant="titleLarge" lines={2} style={styles.title}>
+                  {title}
+                </ClampedText>,
+              )}
+              <ClampedText variant="bodyMedium" lines={3} style={styles.excerpt}>
+                {cleanHtml(post.excerpt)}
+              </ClampedText>
+            </View>
           </View>
-        </View>
-      </TouchableRipple>
+        )}
+      </CardLink>
     </Card>
   );
 });
@@ -174,7 +179,7 @@ export function PostListScreen({ title, filter }: { title: string; filter: PostF
         foregroundColor={theme.colors.primary}
         onBack={onBack}
       />
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         {/* The body holds the loads: "Reintentar" after a drawing failure mounts it afresh, and
             with nothing kept of an unmounted query, that loads page 1 again. */}
         <ScreenErrorBoundary title={errorTitle}>
@@ -192,8 +197,8 @@ const styles = StyleSheet.create({
   separator: { height: 16 },
   more: { alignItems: 'center', justifyContent: 'center', paddingTop: 16 },
   card: { borderRadius: 12 },
-  // borderless gives the touch area overflow: hidden, which clips the ripple to the corners.
-  cardTouch: { borderRadius: 12 },
+  // Clipped to the card's corners, ripple and picture alike.
+  cardTouch: { borderRadius: 12, overflow: 'hidden' },
   cardImage: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   cardText: { padding: 16, gap: 8 },
   title: { fontWeight: '700' },

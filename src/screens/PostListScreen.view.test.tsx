@@ -154,10 +154,14 @@ describe('the list screens', () => {
     expect(excerpt.props.numberOfLines).toBe(3);
     expect(StyleSheet.flatten(excerpt.props.style).color).toBe(colors.grey700);
     expect(within(withImage!).getByTestId('list-card-image')).toBeTruthy();
-    expect(within(withImage!).getByTestId('image-loading')).toBeTruthy();
+    expect(
+      within(withImage!).getByTestId('image-loading', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(within(withoutImage!).getByText('“Sin foto”')).toBeTruthy();
     expect(within(withoutImage!).queryByTestId('list-card-image')).toBeNull();
-    expect(within(withoutImage!).queryByTestId('image-loading')).toBeNull();
+    expect(
+      within(withoutImage!).queryByTestId('image-loading', { includeHiddenElements: true }),
+    ).toBeNull();
     expect(within(withoutImage!).queryByTestId('image-error')).toBeNull();
     // A site text of thousands of characters reaches the clamped line only as its start.
     const long = within(withoutImage!).getByText(/^x+$/);

@@ -170,9 +170,11 @@ export function SpecialScreen() {
       <TopBar title={specialsTitle} onBack={onBack} />
       {/* "Reintentar" after a drawing failure mounts the tiles, and so their loads, afresh. */}
       <ScreenErrorBoundary title={specialsErrorTitle}>
-        <ScrollView style={styles.body} testID="special-tiles">
-          <SpecialTiles onOpen={onOpen} />
-        </ScrollView>
+        <View style={styles.body} role="main">
+          <ScrollView style={styles.body} testID="special-tiles">
+            <SpecialTiles onOpen={onOpen} />
+          </ScrollView>
+        </View>
       </ScreenErrorBoundary>
     </View>
   );

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { Pressable } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { linkProps } from '../linking';
+import type { CardLinkComponent } from './cardLinkTypes';
+
+/**
+ * In the browser the link is the card's title: one Tab stop, named by the title alone, while the
+ * excerpt and the date beside it stay readable text (a link named by its title but wrapping them
+ * all would not say what it shows). The whole card still answers a click or a tap, with a
+ * ripple, but is no stop of its own for the keyboard or for screen readers.
+ */
+export const CardLink: CardLinkComponent = ({ href, onOpen, style, testID, children }) => {
+  const link = linkProps(href, onOpen);
+  const title = (node: ReactNode) => (
+    <Pressable {...link} testID={testID && `${testID}-link`}>
+      {node}
+    </Pressable>
+  );
+  return (
+    <TouchableRipple
+      style={style}
+      onPress={link.onPress}
+      focusable={false}
+      accessible={false}
+      testID={testID}
+    >
+      {children(title)}
+    </TouchableRipple>
+  );
+};
