@@ -228,7 +228,7 @@ export function _buildPostCard(
       onPress={() => onOpen(post)}
       testID={isFeatured ? 'featured-card' : 'post-card'}
     >
-      {post.featuredImageUrl ? (
+      {post.featuredImageUrl !== null ? (
         <PlainImage
           uri={post.featuredImageUrl}
           height={isFeatured ? 200 : 150}

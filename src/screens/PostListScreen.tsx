@@ -200,7 +200,7 @@ export function _buildPostCard(post: Post, onOpen: (post: Post) => void): ReactE
         testID="list-card"
       >
         <View>
-          {post.featuredImageUrl ? (
+          {post.featuredImageUrl !== null ? (
             <CachedImage
               uri={post.featuredImageUrl}
               height={cardImageHeight}
