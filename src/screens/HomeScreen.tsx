@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ClampedText } from '../components/ClampedText';
 import { elevationStyle, raisedShadow } from '../components/elevation';
 import { Icon, type IconName } from '../components/Icon';
 import { PlainImage } from '../components/NetworkImage';
@@ -236,16 +237,12 @@ export function _buildPostCard(
         />
       ) : null}
       <View style={styles.cardText}>
-        <Text
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={isFeatured ? styles.featuredTitle : styles.title}
-        >
+        <ClampedText lines={2} style={isFeatured ? styles.featuredTitle : styles.title}>
           {cleanHtml(post.title)}
-        </Text>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.excerpt}>
+        </ClampedText>
+        <ClampedText lines={2} style={styles.excerpt}>
           {cleanHtml(post.excerpt)}
-        </Text>
+        </ClampedText>
         <Text style={styles.date}>{formatDate(post.date)}</Text>
       </View>
     </Card>

@@ -7,8 +7,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator, Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Card, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { ClampedText } from '../components/ClampedText';
 import { CachedImage } from '../components/NetworkImage';
 import { bodyByState, EmptyView, ErrorView } from '../components/StateViews';
 import { TopBar } from '../components/TopBar';
@@ -209,17 +210,12 @@ export function _buildPostCard(post: Post, onOpen: (post: Post) => void): ReactE
             />
           ) : null}
           <View style={styles.cardText}>
-            <Text variant="titleLarge" numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
+            <ClampedText variant="titleLarge" lines={2} style={styles.title}>
               {cleanHtml(post.title)}
-            </Text>
-            <Text
-              variant="bodyMedium"
-              numberOfLines={3}
-              ellipsizeMode="tail"
-              style={styles.excerpt}
-            >
+            </ClampedText>
+            <ClampedText variant="bodyMedium" lines={3} style={styles.excerpt}>
               {cleanHtml(post.excerpt)}
-            </Text>
+            </ClampedText>
           </View>
         </View>
       </TouchableRipple>
