@@ -4,7 +4,7 @@
  * @typedef {{
  *   match: string, times?: number, delayMs?: number, status?: number, body?: unknown,
  *   stall?: boolean, stallBody?: boolean, reset?: boolean, contentType?: string,
- *   latin1?: boolean, unescaped?: boolean, malformed?: boolean,
+ *   latin1?: boolean, unescaped?: boolean, malformed?: boolean, headers?: Record<string, string>,
  * }} FaultRule
  * @typedef {{ mode: 'ok' | '404' | 'refuse' | 'neverAnswer' } | { mode: 'stallAfter' | 'dropAfter', seconds: number }} StreamFault
  * @typedef {string | { repeat: string, times: number, before?: string, after?: string }} TextSpec
@@ -27,6 +27,7 @@ const RULE_KEYS = new Set([
   'status',
   'body',
   'contentType',
+  'headers',
   ...RULE_FLAGS,
 ]);
 const MAX_DELAY_MS = 10 * 60_000;
@@ -79,6 +80,19 @@ function rule(raw, where) {
       throw new TypeError(`${where}.contentType must be a header value on one line`);
     }
     out.contentType = raw.contentType;
+  }
+  if (raw.headers !== undefined) {
+    const headers = raw.headers;
+    const valid =
+      isObject(headers) &&
+      Object.entries(headers).every(
+        ([name, value]) =>
+          /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/.test(name) &&
+          typeof value === 'string' &&
+          !/[\r\n\0]/.test(value),
+      );
+    if (!valid) throw new TypeError(`${where}.headers must map header names to one-line values`);
+    out.headers = /** @type {Record<string, string>} */ ({ ...headers });
   }
   for (const flag of RULE_FLAGS) {
     const v = raw[flag];

@@ -267,6 +267,7 @@ export async function startStation({
       body = Buffer.from(text, 'utf8');
     }
     if (rule?.contentType !== undefined) headers['Content-Type'] = rule.contentType;
+    if (rule?.headers) Object.assign(headers, rule.headers);
     if (rule?.malformed) body = body.subarray(0, Math.floor(body.length / 2));
     sendWithFault(req, res, status, headers, body, rule);
   }

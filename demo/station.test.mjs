@@ -535,6 +535,16 @@ describe('faults', () => {
     assert.throws(() => JSON.parse(text), SyntaxError);
   });
 
+  it('adds headers to an answer', async () => {
+    station.setFaults({ api: [{ match: '/posts', headers: { 'Cache-Control': 'max-age=3600' } }] });
+    const res = await get(`${API}/posts?page=1&per_page=1`);
+    assert.equal(res.headers.get('cache-control'), 'max-age=3600');
+    assert.equal(res.headers.get('content-type'), 'application/json; charset=UTF-8');
+    for (const headers of [{ 'Bad Name': 'x' }, { 'X-A': 'a\r\nb' }, { 'X-A': 1 }, 'x']) {
+      assert.throws(() => station.setFaults({ api: [{ match: '', headers }] }), TypeError);
+    }
+  });
+
   it('resets a connection in the middle of the body', async () => {
     station.setFaults({ api: [{ match: '/posts', reset: true }] });
     const res = await get(page3);
