@@ -29,10 +29,9 @@ function parse(html: string): Document {
   return plainEngine.parseDocument(html);
 }
 
+// As the article screen parses: bounded as parsed, before the renderer adds a body around it.
 function bounded(html: string): Document {
-  const document = parse(html);
-  boundArticle(document);
-  return document;
+  return boundedEngine.parseDocument(html);
 }
 
 // Walks without recursion: the trees here may be thousands of levels deep.
@@ -87,6 +86,21 @@ function tnodeText(node: TNode): string {
 
 const collapse = (text: string) => text.replace(/\s+/g, ' ').trim();
 
+// The text with each line break element as a new line.
+function lines(root: Parent): string {
+  let text = '';
+  const stack: DomNode[] = [...root.children].reverse();
+  while (stack.length) {
+    const node = stack.pop()!;
+    if (isDomText(node)) text += node.data;
+    if (isDomElement(node)) {
+      if (node.name === 'br') text += '\n';
+      for (let i = node.children.length - 1; i >= 0; i -= 1) stack.push(node.children[i]!);
+    }
+  }
+  return text;
+}
+
 describe('nesting depth', () => {
   it.each([
     ['unclosed divs', `${'<div>'.repeat(1300)}Texto final`],
@@ -99,8 +113,8 @@ describe('nesting depth', () => {
     expect(before.depth).toBeGreaterThan(1000);
     const document = bounded(html);
     const after = stats(document);
-    // A childless element (an image, a line break) may sit one level below the limit.
-    expect(after.depth).toBeLessThanOrEqual(maxElementDepth + 1);
+    // The body on top, and a childless element (an image, a line break) one level below.
+    expect(after.depth).toBeLessThanOrEqual(maxElementDepth + 2);
     expect(collapse(after.text)).toBe(collapse(before.text));
     expectLinked(document);
   });
@@ -119,10 +133,10 @@ describe('nesting depth', () => {
     expect(JSON.stringify(stats(document))).toBe(shape);
   });
 
-  it('keeps words of unwrapped blocks apart and phrasing joined', () => {
+  it('keeps the lines of unwrapped blocks apart and phrasing joined', () => {
     const deep = '<div>'.repeat(maxElementDepth);
-    const after = stats(bounded(`${deep}<div><p>uno</p><p>dos</p>pa<b>la</b>bra</div>`));
-    expect(collapse(after.text)).toBe('uno dos palabra');
+    const document = bounded(`${deep}<div><p>uno</p><p></p><p>dos</p>pa<b>la</b>bra</div>fin`);
+    expect(lines(document)).toBe('uno\ndos\npalabra\nfin');
   });
 
   it('keeps images and line breaks below the limit, and drops what is never shown', () => {
@@ -187,15 +201,16 @@ describe('nesting in the HTML text', () => {
     ['nested paragraphs of blocks', `${'<blockquote><p>párrafo '.repeat(5_000)}fin`],
   ])('cuts %s to the limit before the parser sees them', (_name, html) => {
     const document = parse(boundNesting(html));
-    expect(stats(document).depth).toBeLessThanOrEqual(maxElementDepth + 1); // and the body
+    // The body on top, and a line break one level below the limit.
+    expect(stats(document).depth).toBeLessThanOrEqual(maxElementDepth + 2);
     expect(readable(document)).toBe(readable(bounded(html)));
   });
 
-  it('keeps the words of dropped blocks apart', () => {
+  it('keeps the lines of dropped blocks apart, as the parsed tree does', () => {
     const deep = '<div>'.repeat(maxElementDepth);
-    expect(boundNesting(`${deep}<p>uno</p><p>dos</p>pa<b>la</b>bra`)).toBe(
-      `${deep} uno  dos palabra`,
-    );
+    const html = `${deep}<p>uno</p><p></p><p>dos</p>pa<b>la</b>bra</div>fin`;
+    expect(boundNesting(html)).toBe(`${deep}uno<br>dos<br>palabra</div>fin`);
+    expect(lines(parse(boundNesting(html)))).toBe(lines(bounded(html)));
   });
 
   it('leaves out what is never shown, with all it holds, and keeps plain-text elements', () => {
@@ -204,7 +219,7 @@ describe('nesting in the HTML text', () => {
       `${deep}<div>a<o:p>oculto<b>x</b></o:p>b<svg><text>dibujo</text></svg>c` +
         '<script>var x = "<div>";</script><textarea>t</textarea>d</div>e',
     );
-    expect(out).toBe(`${deep} abc<script>var x = "<div>";</script><textarea>t</textarea>d e`);
+    expect(out).toBe(`${deep}abc<script>var x = "<div>";</script><textarea>t</textarea>d<br>e`);
   });
 
   it.each([

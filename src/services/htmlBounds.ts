@@ -10,7 +10,6 @@
 // parsed tree, which also covers any case where the two disagree.
 //
 // The bounds keep every text a reader could read; only structure beyond them is given up.
-import { Tokenizer } from 'htmlparser2';
 import {
   defaultHTMLElementModels,
   Element,
@@ -22,15 +21,18 @@ import {
   type DomVisitorCallbacks,
 } from '@native-html/render';
 
+import { Tokenizer } from './htmlTokenizer';
+
 type Parent = Element | Document;
 type Node = Parent['children'][number];
 
 /**
- * The deepest element kept as an element, counted from the document (html and body count). Real
- * articles stay within about 20 levels; the renderer overflows near 1,250 in Chromium and sooner
- * on a phone's smaller stack.
+ * The deepest element kept as an element, counted from the document (html and body count).
+ * Real articles stay within about 20 levels. The renderer overflows near 1,250 in Chromium;
+ * on Hermes its tree builder alone gave up at 117 (each level is a call back from a native
+ * array method, and those nest only so deep), and drawing needs more.
  */
-export const maxElementDepth = 64;
+export const maxElementDepth = 32;
 
 /**
  * The longest text node drawn as one paragraph. Longer ones are cut into paragraphs of at most
@@ -61,16 +63,18 @@ function setChildren(parent: Parent, children: Node[]): void {
   parent.children = children;
 }
 
-// Marks where an unwrapped block stood, so that the words on either side stay apart.
+// Marks where an unwrapped block began or ended, so that its lines stay apart.
 const blockEdge = Symbol('block edge');
+
+const isBlank = (text: string) => !/\S/.test(text);
 
 /**
  * What the renderer would show of these nodes, in order, without any element that has
  * children: texts (adjacent ones joined into one) and childless elements (images, line breaks)
  * as they are; an element whose content is never shown (script, an unknown tag, a form
- * control) left out; any other element replaced by its content, with a space around a block so
- * that its words do not run into the next ones. Iterative: the nodes may nest far deeper than
- * the stack allows.
+ * control) left out; any other element replaced by its content, with a line break where a
+ * block ended and more content follows. Iterative: the nodes may nest far deeper than the
+ * stack allows.
  */
 function flatten(nodes: readonly Node[]): Node[] {
   const out: Node[] = [];
@@ -80,17 +84,40 @@ function flatten(nodes: readonly Node[]): Node[] {
     if (text !== '') out.push(new Text(text));
     text = '';
   };
+  // Something was shown since the last line break; a block ended after it.
+  let shownSinceBreak = false;
+  let breakDue = false;
+  const show = () => {
+    if (breakDue) {
+      endText();
+      out.push(new Element('br', {}));
+      breakDue = false;
+    }
+    shownSinceBreak = true;
+  };
   const work: (Node | typeof blockEdge)[] = [...nodes].reverse();
   while (work.length > 0) {
     const node = work.pop();
     if (node === undefined) break;
     if (node === blockEdge) {
-      // One space is enough, and none where a space already is.
-      if (text !== '' && !/\s$/.test(text)) text += ' ';
+      if (shownSinceBreak) {
+        breakDue = true;
+        shownSinceBreak = false;
+      }
     } else if (isDomText(node)) {
+      if (!isBlank(node.data)) show();
       text += node.data;
     } else if (isDomElement(node)) {
       if (node.children.length === 0) {
+        // An empty paragraph or span shows nothing; a picture or a rule does.
+        if (node.name === 'br') {
+          breakDue = false;
+          shownSinceBreak = false;
+        } else if (voidElements.has(node.name)) {
+          show();
+        } else {
+          continue;
+        }
         endText();
         out.push(node);
         continue;
@@ -300,10 +327,11 @@ interface Cut {
 
 /**
  * The HTML with every element deeper than `maxDepth` (as the renderer's parser would nest
- * it) taken out: the tags of one whose content is shown go (a block's become a space, so that
- * its words stay apart), one whose content is never shown (an unknown tag, svg, a form
- * control) goes with all it holds, and elements whose content is plain text (script, style,
- * textarea) stay whole, one level below the limit. Linear in the length of the text.
+ * it) taken out: the tags of one whose content is shown go (with a line break before what
+ * follows a block, so that its lines stay apart), one whose content is never shown (an
+ * unknown tag, svg, a form control) goes with all it holds, and elements whose content is
+ * plain text (script, style, textarea) stay whole, one level below the limit. Linear in the
+ * length of the text.
  */
 export function boundNesting(html: string, maxDepth = maxElementDepth): string {
   const stack: OpenElement[] = [];
@@ -357,11 +385,30 @@ export function boundNesting(html: string, maxDepth = maxElementDepth): string {
       hiddenDepth = -1;
     }
   };
-  const spaceFor = (name: string) =>
+  const isBlock = (name: string) =>
     Object.prototype.hasOwnProperty.call(models, name) &&
-    models[name]?.contentModel === HTMLContentModel.block
-      ? ' '
-      : '';
+    models[name]?.contentModel === HTMLContentModel.block;
+  // Where blocks were left out, their lines stay apart: a line break goes before the next
+  // thing shown after a block ended, as in the parsed tree.
+  let shownSinceBreak = false;
+  let breakDue = false;
+  const dropTag = (start: number, end: number, name: string) => {
+    cut(start, end, '');
+    if (isBlock(name) && shownSinceBreak) {
+      breakDue = true;
+      shownSinceBreak = false;
+    }
+  };
+  const shown = (at: number) => {
+    if (breakDue) cut(at, at, '<br>');
+    breakDue = false;
+    shownSinceBreak = true;
+  };
+  // Back among the elements that stay: their own layout separates what follows.
+  const keptTag = () => {
+    breakDue = false;
+    shownSinceBreak = false;
+  };
 
   // The same steps, in the same order, as the parser takes them.
   const openTag = (end: number, selfClosing: boolean) => {
@@ -371,10 +418,19 @@ export function boundNesting(html: string, maxDepth = maxElementDepth): string {
       while (stack.length > 0 && closes.has(stack[stack.length - 1]?.name ?? '')) pop();
       endHidden(tagStart);
     }
-    if (voidElements.has(name)) return;
+    if (voidElements.has(name)) {
+      if (hiddenFrom >= 0) return;
+      if (name === 'br') keptTag();
+      else if (stack.length >= maxDepth) shown(tagStart);
+      return;
+    }
     if (hiddenFrom >= 0) {
       push(name, true);
-    } else if (stack.length < maxDepth || rawTextElements.has(name)) {
+    } else if (stack.length < maxDepth) {
+      keptTag();
+      push(name, false);
+    } else if (rawTextElements.has(name)) {
+      if (name === 'xmp') shown(tagStart); // the only one whose text is drawn
       push(name, false);
     } else {
       const model = Object.prototype.hasOwnProperty.call(models, name) ? models[name] : undefined;
@@ -383,7 +439,7 @@ export function boundNesting(html: string, maxDepth = maxElementDepth): string {
         hiddenFrom = tagStart;
         hiddenDepth = stack.length - 1;
       } else {
-        cut(tagStart, end + 1, spaceFor(name));
+        dropTag(tagStart, end + 1, name);
       }
     }
     if (!selfClosing) return;
@@ -418,14 +474,16 @@ export function boundNesting(html: string, maxDepth = maxElementDepth): string {
         // unless that one is left out as well.
         const own = stack.length === hiddenDepth;
         endHidden(own ? end + 1 : start);
-        if (!own && closed?.dropped) cut(start, end + 1, spaceFor(name));
+        if (!own && closed?.dropped) dropTag(start, end + 1, name);
+        else if (!own) keptTag();
         popForeign(name, !own && !closed?.dropped);
         return;
       }
-      if (!wasHidden && closed?.dropped) cut(start, end + 1, spaceFor(name));
+      if (!wasHidden && closed?.dropped) dropTag(start, end + 1, name);
+      else if (!wasHidden) keptTag();
     } else if (name === 'p' && !wasHidden && stack.length >= maxDepth) {
       // The parser makes an empty paragraph of a lone "</p>".
-      cut(start, end + 1, ' ');
+      dropTag(start, end + 1, 'p');
     }
     popForeign(name, !wasHidden && cuts.length === cutsBefore);
   };
@@ -455,7 +513,11 @@ export function boundNesting(html: string, maxDepth = maxElementDepth): string {
       ondeclaration() {},
       onend() {},
       onprocessinginstruction() {},
-      ontext() {},
+      ontext(start, endIndex) {
+        if (hiddenFrom >= 0 || stack.length < maxDepth) return;
+        if (rawTextElements.has(stack[stack.length - 1]?.name ?? '')) return;
+        if (!isBlank(html.slice(start, endIndex))) shown(start);
+      },
       ontextentity() {},
     },
   );
