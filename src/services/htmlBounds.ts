@@ -43,7 +43,7 @@ export const maxParagraphLength = 2000;
 // How far back from a cut to look for a better place to make it.
 const cutSearchWindow = 400;
 
-type ElementModel = { contentModel: HTMLContentModel; isVoid: boolean };
+type ElementModel = { contentModel: HTMLContentModel };
 const models = defaultHTMLElementModels as unknown as Readonly<
   Record<string, ElementModel | undefined>
 >;
