@@ -14,6 +14,6 @@ const run = (file, args = []) => {
 };
 
 run('demo/buildWeb.mjs');
-for (const bench of ['feed.mjs', 'radio.mjs', 'lists.mjs']) {
+for (const bench of ['feed.mjs', 'radio.mjs', 'lists.mjs', 'cleanup.mjs']) {
   if (existsSync(path.join(here, bench))) run(`bench/${bench}`);
 }

@@ -1,14 +1,44 @@
 import { Image, type ImageStyle } from 'expo-image';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { apiBaseUrl } from '../config';
 import { colors } from '../theme';
 import { Icon, type IconName } from './Icon';
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+// Relative picture addresses are the site's own, as relative links in articles are.
+const siteOrigin = originOf(apiBaseUrl);
+
+/**
+ * Where a picture can be loaded from: the address resolved against the site, if that gives an
+ * absolute http(s) URL. An empty or blank address, one that does not parse and any other scheme
+ * (data:, file:, javascript:, …) give null: no picture can come from them, so the screen shows
+ * its failure look at once rather than wait for a load that never ends.
+ */
+export function imageAddress(uri: string, base: string | undefined = siteOrigin): string | null {
+  if (uri.trim() === '') return null;
+  let url: URL;
+  try {
+    url = new URL(uri, base);
+  } catch {
+    return null;
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+}
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 interface ImageBoxProps {
+  /** As the site sent it; an address no picture can come from shows the failure look. */
   uri: string;
   height: number;
   /** Clips the picture and its boxes, e.g. rounded top corners on a card. */
@@ -52,7 +82,8 @@ interface Look {
 
 function NetworkImage({ uri, height, style, testID, look }: ImageBoxProps & { look: Look }) {
   const [state, setState] = useLoadState(uri);
-  if (state === 'failed') {
+  const address = useMemo(() => imageAddress(uri), [uri]);
+  if (state === 'failed' || address === null) {
     return (
       <View style={[styles.clip, style]}>
         <FailedBox
@@ -67,7 +98,7 @@ function NetworkImage({ uri, height, style, testID, look }: ImageBoxProps & { lo
   return (
     <View style={[styles.clip, style, { height }]}>
       <Image
-        source={{ uri }}
+        source={{ uri: address }}
         cachePolicy={look.cachePolicy}
         contentFit="cover"
         style={[styles.fill, { height } as ImageStyle]}

@@ -50,7 +50,7 @@ const PostListCard = memo(function PostListCard({
         testID="list-card"
       >
         <View>
-          {post.featuredImageUrl ? (
+          {post.featuredImageUrl !== null ? (
             <CachedImage
               uri={post.featuredImageUrl}
               height={cardImageHeight}

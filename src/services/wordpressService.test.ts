@@ -206,9 +206,35 @@ describe('answers', () => {
     );
   });
 
-  it('fails on a redirect loop', async () => {
+  // The platform follows up to 20 redirects, not 5, and a browser cannot count them.
+  it('follows a chain longer than five redirects, as the platform does', async () => {
+    reply = (request) => {
+      const step = /^\/hop\/(\d+)/.exec(request.target);
+      if (!step) return { headers: [['Content-Type', json]], body: categoryText() };
+      const next = Number(step[1]) + 1;
+      return {
+        status: 302,
+        headers: [['Location', next <= 7 ? `/hop/${next}` : `${prefix}/categories/55?_embed`]],
+      };
+    };
+    const service = new WordPressService({
+      baseUrl: `${server.origin}/hop/1`,
+      fetch: hostFetch(),
+    });
+    await expect(service.getCatForId(55)).resolves.toBeInstanceOf(Category);
+    expect(server.requests).toHaveLength(8);
+  });
+
+  it('fails on a redirect loop with the connection failure text', async () => {
     serve({ status: 302, headers: [['Location', `${prefix}/categories`]] });
-    expect(await failureText((s) => s.getCategories())).toMatch(new RegExp(`^${connection}\\w+`));
+    const watch = watched();
+    const result = await outcome(watch, (s) => s.getCategories());
+    // Node's fetch names the cause; the prefix is the client's own, as for any failure.
+    expect(result).toEqual({
+      error: `${connection}TypeError: fetch failed (redirect count exceeded)`,
+    });
+    expect(server.requests).toHaveLength(21);
+    expect(watch.closedAtEnd).toEqual([1]);
   });
 
   it.each<[string, number, string, (s: WordPressService) => Promise<unknown>]>([
@@ -284,6 +310,8 @@ describe('charset rule', () => {
   it.each<[string, string | null, Buffer, string]>([
     ['application/json alone is UTF-8', 'application/json', body(utf8, 'Canción'), 'Canción'],
     ['charset=UTF-8', json, body(utf8, 'Ñandú'), 'Ñandú'],
+    ['an empty parameter after the charset', `${json};`, body(utf8, 'Ñandú'), 'Ñandú'],
+    ['application/json; alone is UTF-8', 'application/json;', body(utf8, 'Canción'), 'Canción'],
     [
       'type and parameter names in any case',
       'Application/JSON; CHARSET=utf-8',
