@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,7 +9,7 @@ import type { RootStackParamList } from './navigation';
 import { CategoryScreen } from './screens/CategoryScreen';
 import { HomeScreen } from './screens/HomeScreen';
 import { NewsScreen } from './screens/NewsScreen';
-import { PostDetailScreen } from './screens/PostDetailScreen';
+import { PostDetailScreen, prefetchArticleBody } from './screens/PostDetailScreen';
 import { PostsScreen } from './screens/PostsScreen';
 import { SpecialScreen } from './screens/SpecialScreen';
 import { appTheme } from './theme';
@@ -32,6 +33,8 @@ const navigationTheme: Theme = {
 
 // One light theme whatever the system asks for; every screen draws its own top bar.
 export default function RadioVelnorApp() {
+  // The article renderer comes after the first screen, when the app is idle.
+  useEffect(prefetchArticleBody, []);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme}>
