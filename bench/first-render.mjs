@@ -22,7 +22,8 @@ import { startStation } from '../demo/station.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const rounds = Number(process.argv[2] ?? 7);
-const SETTLE_MS = 1_500;
+// Past the app's idle-time prefetch of the article renderer (at the latest 2 s after start).
+const SETTLE_MS = 2_500;
 
 // What the page shows first: the home top bar's title, and the first section title of the feed
 // (the featured post's heading, or the first category's when the featured one is empty).
@@ -80,6 +81,26 @@ function probe(marks) {
   }).observe({ type: 'paint', buffered: true });
 }
 
+/**
+ * Waits in the page until `condition` (an expression) holds. Through CDP rather than Playwright's
+ * own waits, whose helper script would live in the page's heap and be measured with it.
+ */
+async function waitInPage(cdp, condition, timeoutMs = 60_000) {
+  const { exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression: `new Promise((resolve, reject) => {
+      const started = performance.now();
+      const poll = () => {
+        if (${condition}) resolve(true);
+        else if (performance.now() - started > ${timeoutMs}) reject(new Error('timed out'));
+        else setTimeout(poll, 20);
+      };
+      poll();
+    })`,
+    awaitPromise: true,
+  });
+  if (exceptionDetails) throw new Error(`waiting for ${condition}: ${exceptionDetails.text}`);
+}
+
 /** The scripts index.html itself loads: what must arrive before the first frame. */
 function initialScripts(html) {
   return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
@@ -117,7 +138,7 @@ const browser = await chromium.launch({
 });
 
 /** One cold load; paint times in ms since navigation start, JS bytes, heap after GC. */
-async function load(origin, marks, settled) {
+async function load(origin, marks, settledWhen, after = async () => ({})) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
@@ -133,15 +154,16 @@ async function load(origin, marks, settled) {
     await page.addInitScript(probe, marks);
     const document = await page.goto(origin);
     const html = await document.text();
-    const names = marks.map((m) => m.name);
-    await page.waitForFunction(
-      (wanted) => wanted.every((n) => window.__firstRender.painted[n] !== undefined),
-      names,
-      { polling: 20, timeout: 60_000 },
-    );
-    await settled(page);
+    const names = JSON.stringify(marks.map((m) => m.name));
+    await waitInPage(cdp, `${names}.every((n) => window.__firstRender.painted[n] !== undefined)`);
+    await waitInPage(cdp, settledWhen);
+    await page.waitForTimeout(SETTLE_MS);
     await page.waitForLoadState('networkidle');
-    const { painted, paints } = await page.evaluate(() => window.__firstRender);
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: 'window.__firstRender',
+      returnByValue: true,
+    });
+    const { painted, paints } = result.value;
     await cdp.send('HeapProfiler.enable');
     // Twice: the first pass can leave garbage that finalizers free.
     await cdp.send('HeapProfiler.collectGarbage');
@@ -159,19 +181,55 @@ async function load(origin, marks, settled) {
         bytes.laterGzip += gz;
       }
     }
-    return { painted, fcp: paints['first-contentful-paint'], bytes, heap: usedSize };
+    return {
+      painted,
+      fcp: paints['first-contentful-paint'],
+      bytes,
+      heap: usedSize,
+      ...(await after(page)),
+    };
   } finally {
     await context.close();
   }
 }
 
-const appSettled = async (page) => {
-  await page.locator('[data-testid="post-card"]').first().waitFor();
-  await page.waitForTimeout(SETTLE_MS);
-};
-const blankSettled = (page) => page.waitForTimeout(SETTLE_MS);
-const loadApp = () => load(app.origin, APP_MARKS, appSettled);
-const loadBlank = (station = blank) => load(station.origin, BLANK_MARKS, blankSettled);
+/**
+ * After the heap: a tap on a feed card, to the article's body drawn (its renderer loads on
+ * demand, so this is what the first screen's savings must not cost).
+ */
+async function openArticle(page) {
+  await page.evaluate(() => {
+    window.__articleShown = new Promise((resolve) => {
+      const tapped = (event) => {
+        const started = event.timeStamp;
+        const poll = () => {
+          const block = document.querySelector('[data-testid="post-detail-block"]');
+          const drawn =
+            block !== null &&
+            block.querySelector('[data-testid="post-detail-body-loading"]') === null &&
+            block.childElementCount > 4;
+          if (drawn)
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started)));
+          else requestAnimationFrame(poll);
+        };
+        poll();
+      };
+      document.addEventListener('pointerdown', tapped, { once: true, capture: true });
+    });
+  });
+  await page.getByTestId('post-card').first().click();
+  return { articleMs: await page.evaluate(() => window.__articleShown) };
+}
+
+// The heap is measured once the feed's cards are in and the page has settled.
+const loadApp = () =>
+  load(
+    app.origin,
+    APP_MARKS,
+    `document.querySelector('[data-testid="post-card"]') !== null`,
+    openArticle,
+  );
+const loadBlank = (station = blank) => load(station.origin, BLANK_MARKS, 'true');
 
 const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
 const mib = (n) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
@@ -208,6 +266,7 @@ try {
   line('heap after GC: app (home settled)', stats(apps.map((a) => a.heap)), mib, '   target <= 6');
   line('heap after GC: blank', stats(blanks.map((b) => b.heap)), mib);
   line('ratio heap app / blank', stats(apps.map((a, i) => a.heap / blanks[i].heap)), ratio);
+  line('app: tap on a card to article body drawn', stats(apps.map((a) => a.articleMs)), ms);
 
   // The same measure with the blank app on both sides: how far apart two equal builds come out.
   const mirror = await startStation({ port: 0, webRoot: blankDir });
