@@ -116,9 +116,14 @@ function run(cmd, args, options) {
   });
 }
 
+/** The yardstick is the blank app as Expo builds it by default: no experimental switches. */
 async function buildBlank(outDir) {
+  const env = { ...process.env };
+  delete env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
+  delete env.EXPO_UNSTABLE_TREE_SHAKING;
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: path.join(here, 'blank'),
+    env,
   });
 }
 
