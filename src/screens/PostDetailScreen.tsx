@@ -28,6 +28,11 @@ function originOf(address: string): string {
 // Relative links in articles are the site's own pages.
 const siteOrigin = originOf(apiBaseUrl);
 
+// The prefetch waits for an idle moment, but no longer than this.
+const prefetchTimeoutMs = 2_000;
+// A fast load draws no spinner at all; a slow one shows that something is coming.
+const bodySpinnerDelayMs = 300;
+
 type BodyModule = typeof import('../components/HtmlBody');
 let bodyModule: BodyModule | null = null;
 let bodyLoad: Promise<BodyModule> | null = null;
@@ -76,10 +81,6 @@ export function prefetchArticleBody(): () => void {
   const handle = setTimeout(load, prefetchTimeoutMs);
   return () => clearTimeout(handle);
 }
-
-const prefetchTimeoutMs = 2_000;
-// A fast load draws no spinner at all; a slow one shows that something is coming.
-const bodySpinnerDelayMs = 300;
 
 /** Holds the body's place while its renderer loads. */
 function BodyPlaceholder() {
@@ -144,7 +145,7 @@ export function PostDetailView({
         foregroundColor={theme.colors.primary}
         onBack={onBack}
       />
-      {/* A failure in the article stays here: the error view under the top bar, the screens below kept. */}
+      {/* A failure stays in the article: its error view under the top bar, the stack kept. */}
       <ScreenErrorBoundary title="Error al mostrar el artículo" onRetry={retryBody}>
         <ScrollView style={styles.scroll} testID="post-detail-scroll">
           {post.featuredImageUrl !== null ? (
