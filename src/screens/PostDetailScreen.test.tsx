@@ -7,7 +7,7 @@ import type { Post } from '../models/post';
 import type { ScreenProps } from '../navigation';
 import { flush, makePost } from '../testing/fakes';
 import { appTheme, colors } from '../theme';
-import { PostDetailScreen, PostDetailView } from './PostDetailScreen';
+import { loadArticleBody, PostDetailScreen, PostDetailView } from './PostDetailScreen';
 
 // The renderer's node shape, as far as these tests look at it.
 interface ReactTestInstance {
@@ -18,6 +18,12 @@ interface ReactTestInstance {
 }
 
 const origin = 'https://sitio.example';
+
+// The renderer loads on first use; here it is in before the first article, as after the
+// app's idle prefetch. Loading it late is PostDetailScreen.load.test.tsx's subject.
+beforeAll(async () => {
+  await loadArticleBody();
+});
 
 function renderView(post: Post, launch = jest.fn(async (_url: string) => undefined)) {
   const onBack = jest.fn();

@@ -1,9 +1,10 @@
-import { useCallback } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Divider, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Divider, Text, useTheme } from 'react-native-paper';
 
-import { HtmlBody } from '../components/HtmlBody';
+import { loadHtmlBody } from '../components/loadHtmlBody';
 import { CachedImage } from '../components/NetworkImage';
+import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { TopBar } from '../components/TopBar';
 import { apiBaseUrl } from '../config';
 import type { Post } from '../models/post';
@@ -26,6 +27,74 @@ function originOf(address: string): string {
 
 // Relative links in articles are the site's own pages.
 const siteOrigin = originOf(apiBaseUrl);
+
+// The prefetch waits for an idle moment, but no longer than this.
+const prefetchTimeoutMs = 2_000;
+// A fast load draws no spinner at all; a slow one shows that something is coming.
+const bodySpinnerDelayMs = 300;
+
+type BodyModule = typeof import('../components/HtmlBody');
+let bodyModule: BodyModule | null = null;
+let bodyLoad: Promise<BodyModule> | null = null;
+
+/**
+ * Loads the article's HTML renderer, once: only articles need it, so on the web it is a chunk of
+ * its own, fetched after the first screen. A failed load is tried again by the next call.
+ */
+export function loadArticleBody(): Promise<BodyModule> {
+  bodyLoad ??= loadHtmlBody().then(
+    (module) => (bodyModule = module),
+    (error: unknown) => {
+      bodyLoad = null;
+      throw error;
+    },
+  );
+  return bodyLoad;
+}
+
+type LoadedBody = { default: BodyModule['HtmlBody'] };
+
+function lazyArticleBody() {
+  return lazy(() => {
+    // Once the renderer is in, a thenable that answers at once lets React draw without a
+    // fallback frame.
+    const loaded = bodyModule;
+    if (loaded !== null) {
+      return {
+        then: (resolve: (value: LoadedBody) => void) => resolve({ default: loaded.HtmlBody }),
+      } as unknown as Promise<LoadedBody>;
+    }
+    return loadArticleBody().then((module) => ({ default: module.HtmlBody }));
+  });
+}
+
+/**
+ * Fetches the renderer when the app is next idle, so that the first article opens at once.
+ * Returns the cancel, for an effect's cleanup.
+ */
+export function prefetchArticleBody(): () => void {
+  const load = () => void loadArticleBody().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(load, { timeout: prefetchTimeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(load, prefetchTimeoutMs);
+  return () => clearTimeout(handle);
+}
+
+/** Holds the body's place while its renderer loads. */
+function BodyPlaceholder() {
+  const [showSpinner, setShowSpinner] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShowSpinner(true), bodySpinnerDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View style={styles.placeholder} testID="post-detail-body-loading">
+      {showSpinner ? <ActivityIndicator accessibilityLabel="Cargando" /> : null}
+    </View>
+  );
+}
 
 export interface PostDetailViewProps {
   post: Post;
@@ -60,6 +129,10 @@ export function PostDetailView({
     [launch, origin],
   );
 
+  // Its own lazy component per screen, so that "Reintentar" after a failed load loads again.
+  const [ArticleBody, setArticleBody] = useState(lazyArticleBody);
+  const retryBody = useCallback(() => setArticleBody(() => lazyArticleBody()), []);
+
   const titleFont = theme.fonts.headlineSmall;
   const hasBody = post.content.trim() !== '';
 
@@ -72,37 +145,42 @@ export function PostDetailView({
         foregroundColor={theme.colors.primary}
         onBack={onBack}
       />
-      <ScrollView style={styles.scroll} testID="post-detail-scroll">
-        {post.featuredImageUrl !== null ? (
-          <CachedImage
-            uri={post.featuredImageUrl}
-            height={imageHeight}
-            testID="post-detail-image"
-          />
-        ) : null}
-        <View style={styles.block} testID="post-detail-block">
-          <Text
-            style={[
-              titleFont,
-              styles.title,
-              { color: theme.colors.onSurface, lineHeight: titleFont.fontSize * 1.3 },
-            ]}
-            testID="post-detail-title"
-          >
-            {cleanHtml(post.title)}
-          </Text>
-          <View style={styles.afterTitle} testID="post-detail-title-space" />
-          <Divider testID="post-detail-divider" />
-          <View style={styles.afterDivider} testID="post-detail-divider-space" />
-          {hasBody ? (
-            <HtmlBody
-              html={post.content}
-              contentWidth={Math.max(0, width - 2 * inset)}
-              onLinkPress={_launchUrl}
+      {/* A failure stays in the article: its error view under the top bar, the stack kept. */}
+      <ScreenErrorBoundary title="Error al mostrar el artículo" onRetry={retryBody}>
+        <ScrollView style={styles.scroll} testID="post-detail-scroll">
+          {post.featuredImageUrl !== null ? (
+            <CachedImage
+              uri={post.featuredImageUrl}
+              height={imageHeight}
+              testID="post-detail-image"
             />
           ) : null}
-        </View>
-      </ScrollView>
+          <View style={styles.block} testID="post-detail-block">
+            <Text
+              style={[
+                titleFont,
+                styles.title,
+                { color: theme.colors.onSurface, lineHeight: titleFont.fontSize * 1.3 },
+              ]}
+              testID="post-detail-title"
+            >
+              {cleanHtml(post.title)}
+            </Text>
+            <View style={styles.afterTitle} testID="post-detail-title-space" />
+            <Divider testID="post-detail-divider" />
+            <View style={styles.afterDivider} testID="post-detail-divider-space" />
+            {hasBody ? (
+              <Suspense fallback={<BodyPlaceholder />}>
+                <ArticleBody
+                  html={post.content}
+                  contentWidth={Math.max(0, width - 2 * inset)}
+                  onLinkPress={_launchUrl}
+                />
+              </Suspense>
+            ) : null}
+          </View>
+        </ScrollView>
+      </ScreenErrorBoundary>
     </View>
   );
 }
@@ -120,4 +198,5 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700' },
   afterTitle: { height: 12 + 24 },
   afterDivider: { height: 16 },
+  placeholder: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });
