@@ -1,4 +1,4 @@
-import 'react-native-url-polyfill/auto';
+import './src/urlPolyfill';
 import './src/startFeedAtBoot';
 import { main } from './src/main';
 

@@ -3,7 +3,9 @@
 // Browsers open at most six HTTP/1.1 connections per host, so over plain HTTP the seventh
 // request waits for a free one (about 2 L). The same app over HTTP/2, through a local TLS
 // front with a throwaway certificate, shows what the app itself does.
-// Usage: node bench/feed.mjs [L=300] [runs=5]
+// Times come from the page itself (performance.now() from the tap to the first card of the new
+// feed), in pairs of L = 0 and L rounds, each in a fresh browser context.
+// Usage: node bench/feed.mjs [L=300] [pairs=11]
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -17,7 +19,7 @@ import { startStation } from '../demo/station.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const delay = Number(process.argv[2] ?? 300);
-const runs = Number(process.argv[3] ?? 5);
+const runs = Number(process.argv[3] ?? 11);
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -93,15 +95,38 @@ async function timeToContent(origin, delayMs) {
   await page.goto(origin);
   await page.getByTestId('post-card').first().waitFor();
   station.setFaults({ delayMs });
-  const started = Date.now();
-  await page.getByRole('button', { name: 'Inicio', exact: true }).click();
-  await page.getByTestId('loading').waitFor({ state: 'detached' });
-  await page.getByTestId('post-card').first().waitFor();
-  const elapsed = Date.now() - started;
+  // "Inicio" makes a fresh home screen: its spinner shows, then its first card.
+  const elapsed = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const button = [...document.querySelectorAll('[role="button"]')].find(
+          (node) => node.getAttribute('aria-label') === 'Inicio',
+        );
+        let sawSpinner = false;
+        let started = 0;
+        const check = () => {
+          const spinner = document.querySelector('[data-testid="loading"]');
+          if (spinner) sawSpinner = true;
+          if (sawSpinner && !spinner && document.querySelector('[data-testid="post-card"]')) {
+            observer.disconnect();
+            resolve(performance.now() - started);
+          }
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(document.body, { subtree: true, childList: true });
+        started = performance.now();
+        button.click();
+      }),
+  );
   station.resetFaults();
   await context.close();
-  return elapsed;
+  return Math.round(elapsed);
 }
+
+const stats = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { min: sorted[0], median: median(values), max: sorted[sorted.length - 1] };
+};
 
 async function measure(label, origin) {
   const base = [];
@@ -111,16 +136,21 @@ async function measure(label, origin) {
     base.push(await timeToContent(origin, 0));
     delayed.push(await timeToContent(origin, delay));
   }
-  const t0 = median(base);
-  const tl = median(delayed);
-  const ratio = ((tl - t0) / delay).toFixed(2);
+  const ratios = base.map((t0, i) => (delayed[i] - t0) / delay);
+  const r = stats(ratios);
+  const t0 = stats(base);
+  const tl = stats(delayed);
   console.log(
-    `${label.padEnd(10)} T(0) = ${String(t0).padStart(5)} ms  T(${delay}) = ${String(tl).padStart(5)} ms  (T(L) - T(0)) / L = ${ratio}`,
+    `${label.padEnd(9)} T(0) ${t0.min}/${t0.median}/${t0.max} ms  T(${delay}) ${tl.min}/${tl.median}/${tl.max} ms  ` +
+      `(T(L) - T(0)) / L min/median/max = ${r.min.toFixed(2)}/${r.median.toFixed(2)}/${r.max.toFixed(2)}`,
   );
 }
 
 try {
-  console.log(`home feed, ${runs} runs each, medians (about 1: concurrent; 7: sequential)`);
+  console.log(
+    `home feed, ${runs} pairs (about 1: all seven concurrent; 7: sequential; over HTTP/1.1 ` +
+      `the browser's six connections per host make about 2 the floor)`,
+  );
   await measure('HTTP/1.1', station.origin);
   await measure('HTTP/2', front.origin);
 } finally {

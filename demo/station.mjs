@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
 import { buildSeed, INLINE_IMAGES } from './seed.mjs';
-import { createApi, wpJson, API_PREFIX } from './wordpress.mjs';
+import { createApi, injectedPosts, wpJson, API_PREFIX } from './wordpress.mjs';
 import { encodePng, landscape } from './png.mjs';
 import { splitFrames } from './mp3.mjs';
 import { createStaticSite } from './static.mjs';
@@ -75,6 +75,8 @@ export async function startStation({
 
   /** @type {Faults} */
   let faults = noFaults();
+  /** The posts of faults.posts, built once when they are set. */
+  let injected = injectedPosts(faults.posts);
   /** @type {LoggedRequest[]} */
   let log = [];
   /** @type {Set<import('node:net').Socket>} */
@@ -154,10 +156,12 @@ export async function startStation({
   function setFaults(raw) {
     faults = parseFaults(raw);
     scheduleOutage();
+    injected = injectedPosts(faults.posts);
   }
 
   function resetFaults() {
     faults = noFaults();
+    injected = [];
     scheduleOutage();
   }
 
@@ -254,6 +258,7 @@ export async function startStation({
       url,
       origin,
       requestOrigin: typeof req.headers.origin === 'string' ? req.headers.origin : undefined,
+      injected,
     });
     const headers = { ...ans.headers };
     let status = ans.status;
@@ -284,6 +289,7 @@ export async function startStation({
       body = Buffer.from(text, 'utf8');
     }
     if (rule?.contentType !== undefined) headers['Content-Type'] = rule.contentType;
+    if (rule?.headers) Object.assign(headers, rule.headers);
     if (rule?.malformed) body = body.subarray(0, Math.floor(body.length / 2));
     sendWithFault(req, res, status, headers, body, rule);
   }

@@ -535,6 +535,16 @@ describe('faults', () => {
     assert.throws(() => JSON.parse(text), SyntaxError);
   });
 
+  it('adds headers to an answer', async () => {
+    station.setFaults({ api: [{ match: '/posts', headers: { 'Cache-Control': 'max-age=3600' } }] });
+    const res = await get(`${API}/posts?page=1&per_page=1`);
+    assert.equal(res.headers.get('cache-control'), 'max-age=3600');
+    assert.equal(res.headers.get('content-type'), 'application/json; charset=UTF-8');
+    for (const headers of [{ 'Bad Name': 'x' }, { 'X-A': 'a\r\nb' }, { 'X-A': 1 }, 'x']) {
+      assert.throws(() => station.setFaults({ api: [{ match: '', headers }] }), TypeError);
+    }
+  });
+
   it('resets a connection in the middle of the body', async () => {
     station.setFaults({ api: [{ match: '/posts', reset: true }] });
     const res = await get(page3);
@@ -604,6 +614,81 @@ describe('faults', () => {
     );
     assert.ok(logged.every((/** @type {{ at: number }} */ r) => typeof r.at === 'number'));
     assert.deepEqual(parseFaults({}), await (await get('/__demo/faults')).json());
+  });
+});
+
+describe('injected posts', () => {
+  const first = `${API}/posts?_embed&page=1&per_page=2`;
+
+  it('puts them ahead of the seed, built from repeated parts, with any image address', async () => {
+    station.setFaults({
+      posts: [
+        {
+          title: { repeat: 'x', times: 10_000 },
+          content: { before: '<p>', repeat: '&amp;', times: 200_000, after: '</p>' },
+          featuredImage: '',
+          categories: [31],
+        },
+        { title: 'Sin imagen', content: '<p>{{origin}}</p>', featuredImage: null },
+      ],
+    });
+    const { res, json } = await getJson(first);
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('x-wp-total'), String(posts.length + 2));
+    const [hostile, plain] = json;
+    assert.equal(hostile.title.rendered, 'x'.repeat(10_000));
+    assert.equal(hostile.content.rendered, `<p>${'&amp;'.repeat(200_000)}</p>`);
+    assert.deepEqual(hostile.categories, [31]);
+    assert.equal(hostile._embedded['wp:featuredmedia'][0].source_url, '');
+    assert.equal(plain.content.rendered, `<p>${station.origin}</p>`);
+    assert.equal(plain._embedded['wp:featuredmedia'], undefined);
+    assert.deepEqual(plain.categories, [1], 'filed like a post without a category');
+
+    // Category lists and single-post answers see them too; other categories do not.
+    const section = await getJson(`${API}/posts?_embed&page=1&per_page=1&categories=31`);
+    assert.equal(section.json[0].id, hostile.id);
+    const other = await getJson(`${API}/posts?_embed&page=1&per_page=1&categories=55`);
+    assert.equal(other.json[0].id, postsOfCategory(55)[0]?.id);
+    assert.equal((await getJson(`${API}/posts/${plain.id}`)).json.title.rendered, 'Sin imagen');
+
+    station.resetFaults();
+    const after = await getJson(first);
+    assert.deepEqual(
+      after.json.map((/** @type {{ id: number }} */ p) => p.id),
+      posts.slice(0, 2).map((p) => p.id),
+    );
+  });
+
+  it('are set over HTTP in a few bytes however long the text', async () => {
+    const set = await get('/__demo/faults', {
+      method: 'POST',
+      body: JSON.stringify({
+        posts: [{ title: 'T', content: { repeat: '<div>', times: 1300 } }],
+      }),
+    });
+    assert.equal(set.status, 200);
+    const { json } = await getJson(`${API}/posts?page=1&per_page=1`);
+    assert.equal(json[0].content.rendered, '<div>'.repeat(1300));
+    assert.equal(json[0].excerpt.rendered, '');
+  });
+
+  it('refuses bad posts and keeps the active faults', async () => {
+    station.setFaults({ posts: [{ title: 'ok', content: 'ok' }] });
+    for (const bad of [
+      { posts: {} },
+      { posts: [{ title: 'no content' }] },
+      { posts: [{ title: 't', content: 'c', author: 2 }] },
+      { posts: [{ title: { repeat: 'x' }, content: 'c' }] },
+      { posts: [{ title: { repeat: 'x', times: -1 }, content: 'c' }] },
+      { posts: [{ title: { repeat: 'xx', times: 20_000_000 }, content: 'c' }] },
+      { posts: [{ title: 't', content: 'c', featuredImage: 3 }] },
+      { posts: [{ title: 't', content: 'c', categories: ['31'] }] },
+      { posts: [{ title: 't', content: 'c', date: 'ayer' }] },
+    ]) {
+      assert.throws(() => station.setFaults(bad), TypeError, JSON.stringify(bad));
+    }
+    const { json } = await getJson(`${API}/posts?page=1&per_page=1`);
+    assert.equal(json[0].title.rendered, 'ok');
   });
 });
 

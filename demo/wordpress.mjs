@@ -1,8 +1,10 @@
 // The WordPress REST API v2 subset the app reads, answered the way WordPress 6.1 answers it.
 import { ORIGIN_TOKEN, authors, tags, compareNames } from './seed.mjs';
+import { expandText } from './faults.mjs';
 
 /** @typedef {import('./seed.mjs').SeedPost} SeedPost */
 /** @typedef {import('./seed.mjs').SeedCategory} SeedCategory */
+/** @typedef {SeedPost & { sourceUrl?: string }} ServedPost a seeded post, or one a test injected with any image address */
 /** @typedef {{ categories: SeedCategory[], posts: SeedPost[] }} Site */
 /** @typedef {{ status: number, headers: Record<string, string>, json: unknown }} ApiAnswer */
 
@@ -183,6 +185,38 @@ function categoryPath(c, byId) {
   return parent ? `${categoryPath(parent, byId)}${c.slug}/` : `/category/${c.slug}/`;
 }
 
+export const INJECTED_POST_ID = 990_001;
+
+/**
+ * Posts a test asked for, newest first and ahead of the seed, as the API serves them.
+ * @param {import('./faults.mjs').InjectedPost[]} injected @returns {ServedPost[]}
+ */
+export function injectedPosts(injected) {
+  return injected.map((p, i) => {
+    const id = INJECTED_POST_ID + 2 * i;
+    const slug = `prueba-${i + 1}`;
+    const [day = ''] = p.date.split('T');
+    return {
+      id,
+      date: p.date,
+      date_gmt: p.date,
+      slug,
+      link: `/${day.replaceAll('-', '/')}/${slug}/`,
+      title: expandText(p.title),
+      content: expandText(p.content),
+      excerpt: expandText(p.excerpt),
+      author: 1,
+      featured_media: p.featuredImage === null ? 0 : id + 1,
+      image: null,
+      ...(p.featuredImage === null ? {} : { sourceUrl: p.featuredImage }),
+      categories: p.categories,
+      tags: [],
+      sticky: false,
+      template: /** @type {const} */ ('classic'),
+    };
+  });
+}
+
 /**
  * @param {Site} site
  */
@@ -252,8 +286,27 @@ export function createApi(site) {
     };
   };
 
-  /** @param {SeedPost} p @param {string} origin */
+  /** @param {ServedPost} p @param {string} origin */
   const media = (p, origin) => {
+    if (p.sourceUrl !== undefined) {
+      const api = `${origin}${NAMESPACE}`;
+      return {
+        id: p.featured_media,
+        date: p.date,
+        slug: `imagen-${p.id}`,
+        type: 'attachment',
+        link: `${origin}${p.link}imagen/`,
+        title: { rendered: 'imagen' },
+        author: 1,
+        caption: { rendered: '' },
+        alt_text: '',
+        media_type: 'image',
+        mime_type: 'image/png',
+        media_details: {},
+        source_url: p.sourceUrl.replaceAll(ORIGIN_TOKEN, origin),
+        _links: { self: [{ href: `${api}/media/${p.featured_media}` }] },
+      };
+    }
     const img = p.image;
     if (!img) return null;
     const api = `${origin}${NAMESPACE}`;
@@ -323,7 +376,7 @@ export function createApi(site) {
     };
   };
 
-  /** @param {SeedPost} p @param {string} origin @param {boolean} embed */
+  /** @param {ServedPost} p @param {string} origin @param {boolean} embed */
   const post = (p, origin, embed) => {
     const api = `${origin}${NAMESPACE}`;
     /** @type {Record<string, unknown>} */
@@ -411,10 +464,13 @@ export function createApi(site) {
 
   /**
    * Answers one request under /wp-json/.
-   * @param {{ method: string, url: string, origin: string, requestOrigin?: string }} req
+   * @param {{ method: string, url: string, origin: string, requestOrigin?: string, injected?: ServedPost[] }} req
+   *   injected: posts a test put ahead of the seed
    * @returns {ApiAnswer}
    */
-  function handle({ method, url, origin, requestOrigin }) {
+  function handle({ method, url, origin, requestOrigin, injected = [] }) {
+    /** @type {ServedPost[]} */
+    const allPosts = injected.length ? [...injected, ...site.posts] : site.posts;
     const q = url.indexOf('?');
     const path = decodeURIComponentSafe(q < 0 ? url : url.slice(0, q)).replace(/\/+$/, '');
     const params = queryParams(q < 0 ? '' : url.slice(q + 1));
@@ -446,7 +502,8 @@ export function createApi(site) {
       return answer(200, body, headers);
     }
     if (collection === 'posts' && idText !== undefined) {
-      const p = postsById.get(Number(idText));
+      const id = Number(idText);
+      const p = injected.find((q) => q.id === id) ?? postsById.get(id);
       if (!p) {
         delete headers.Allow;
         return answer(404, ERRORS.postInvalid, headers);
@@ -477,8 +534,8 @@ export function createApi(site) {
 
     const filtered =
       categories === null
-        ? site.posts
-        : site.posts.filter((p) => p.categories.some((id) => categories.includes(id)));
+        ? allPosts
+        : allPosts.filter((p) => p.categories.some((id) => categories.includes(id)));
     const total = filtered.length;
     const totalPages = Math.ceil(total / perPage);
     if (page > totalPages && total > 0) return answer(400, ERRORS.pageTooLarge, headers);

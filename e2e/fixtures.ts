@@ -1,10 +1,26 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import path from 'node:path';
 
+/** A text as it is, or built as before + repeat × times + after. */
+export type StationText =
+  string | { repeat: string; times: number; before?: string; after?: string };
+
+/** A post the station serves ahead of its seed (see demo/README.md). */
+export interface InjectedPost {
+  title: StationText;
+  content: StationText;
+  excerpt?: StationText;
+  /** Any source_url, "" included; null or absent: no featured image. */
+  featuredImage?: string | null;
+  categories?: number[];
+  date?: string;
+}
+
 export interface StationFaults {
   delayMs?: number;
   api?: Record<string, unknown>[];
   stream?: { mode: string; seconds?: number; outageSeconds?: number; refuse?: boolean };
+  posts?: InjectedPost[];
 }
 
 export interface Station {

@@ -1,8 +1,9 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { StrictMode, useState, type ReactNode } from 'react';
+import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,7 +16,7 @@ import { SiteClientProvider } from './queries/siteClient';
 import { CategoryScreen } from './screens/CategoryScreen';
 import { HomeScreen } from './screens/HomeScreen';
 import { NewsScreen } from './screens/NewsScreen';
-import { PostDetailScreen } from './screens/PostDetailScreen';
+import { PostDetailScreen, prefetchArticleBody } from './screens/PostDetailScreen';
 import { PostsScreen } from './screens/PostsScreen';
 import { SpecialScreen } from './screens/SpecialScreen';
 import { appTheme } from './theme';
@@ -42,6 +43,8 @@ export const appErrorTitle = 'Error al mostrar la aplicación';
 // One light theme whatever the system asks for; every screen draws its own top bar.
 export default function RadioVelnorApp() {
   const [queryClient] = useState(makeQueryClient);
+  // The article renderer comes after the first screen, when the app is idle.
+  useEffect(prefetchArticleBody, []);
   return (
     <StrictMode>
       <SafeAreaProvider>

@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import RenderHTML, { type MixedStyleRecord, type RenderersProps } from '@native-html/render';
 
+import { articleDomVisitors, boundNesting } from '../services/htmlBounds';
 import { colors } from '../theme';
 
 const bodyFontSize = 16;
@@ -88,7 +89,7 @@ interface HtmlBodyProps {
 
 /** An article's HTML, styled for reading. */
 export const HtmlBody = memo(function HtmlBody({ html, contentWidth, onLinkPress }: HtmlBodyProps) {
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => ({ html: boundNesting(html) }), [html]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
       a: {
@@ -108,6 +109,8 @@ export const HtmlBody = memo(function HtmlBody({ html, contentWidth, onLinkPress
       contentWidth={contentWidth}
       tagsStyles={articleTagsStyles}
       renderersProps={renderersProps}
+      // Hostile nesting and endless paragraphs are bounded before anything is drawn.
+      domVisitors={articleDomVisitors}
     />
   );
 });

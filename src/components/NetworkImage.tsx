@@ -1,15 +1,45 @@
 import { Image, type ImageLoadEventData, type ImageStyle } from 'expo-image';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { apiBaseUrl } from '../config';
 import { colors } from '../theme';
 import { Icon, type IconName } from './Icon';
 import { useReadingWidth } from './readingColumn';
 
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+// Relative picture addresses are the site's own, as relative links in articles are.
+const siteOrigin = originOf(apiBaseUrl);
+
+/**
+ * Where a picture can be loaded from: the address resolved against the site, if that gives an
+ * absolute http(s) URL. An empty or blank address, one that does not parse and any other scheme
+ * (data:, file:, javascript:, …) give null: no picture can come from them, so the screen shows
+ * its failure look at once rather than wait for a load that never ends.
+ */
+export function imageAddress(uri: string, base: string | undefined = siteOrigin): string | null {
+  if (uri.trim() === '') return null;
+  let url: URL;
+  try {
+    url = new URL(uri, base);
+  } catch {
+    return null;
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+}
+
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 interface ImageBoxProps {
+  /** As the site sent it; an address no picture can come from shows the failure look. */
   uri: string;
   height: number;
   /** Clips the picture and its boxes, e.g. rounded top corners on a card. */
@@ -84,11 +114,12 @@ function NetworkImage({
   look,
 }: ImageBoxProps & { look: Look }) {
   const [state, setState] = useLoadState(uri);
+  const address = useMemo(() => imageAddress(uri), [uri]);
   // On a phone the picture covers a box of the given height; in the wider reading column it
   // keeps its own shape, whole, across the column.
   const { wide } = useReadingWidth();
   const area: ViewStyle = wide ? { aspectRatio: boxRatio(state.ratio) } : { height };
-  if (state.value === 'failed') {
+  if (state.value === 'failed' || address === null) {
     return (
       <View style={[styles.clip, style]}>
         <FailedBox
@@ -103,7 +134,7 @@ function NetworkImage({
   return (
     <View style={[styles.clip, style, area]}>
       <Image
-        source={{ uri }}
+        source={{ uri: address }}
         cachePolicy={look.cachePolicy}
         contentFit={wide ? 'contain' : 'cover'}
         style={[styles.fill, (wide ? styles.fullHeight : { height }) as ImageStyle]}

@@ -5,9 +5,16 @@ import { PaperProvider } from 'react-native-paper';
 import { apiBaseUrl } from '../config';
 import type { Post } from '../models/post';
 import type { ScreenProps } from '../navigation';
-import { flush, makePost } from '../testing/fakes';
+import { FakeSiteClient, flush, makePost, siteFailure } from '../testing/fakes';
+import { makeWrapper } from '../testing/providers';
+import { settle } from '../testing/settle';
 import { appTheme, colors } from '../theme';
-import { PostDetailScreen, PostDetailView } from './PostDetailScreen';
+import {
+  articleErrorTitle,
+  loadArticleBody,
+  PostDetailScreen,
+  PostDetailView,
+} from './PostDetailScreen';
 
 // The renderer's node shape, as far as these tests look at it.
 interface ReactTestInstance {
@@ -18,6 +25,12 @@ interface ReactTestInstance {
 }
 
 const origin = 'https://sitio.example';
+
+// The renderer loads on first use; here it is in before the first article, as after the
+// app's idle prefetch. Loading it late is PostDetailScreen.load.test.tsx's subject.
+beforeAll(async () => {
+  await loadArticleBody();
+});
 
 function renderView(post: Post, launch = jest.fn(async (_url: string) => undefined)) {
   const onBack = jest.fn();
@@ -297,20 +310,66 @@ describe('PostDetailView links', () => {
 });
 
 describe('PostDetailScreen', () => {
-  it('shows the post of its route and goes back through navigation', () => {
+  function renderScreen(params: ScreenProps<'PostDetail'>['route']['params']) {
     const goBack = jest.fn();
-    const post = makePost({ title: 'Desde la ruta' });
+    const client = new FakeSiteClient();
     const props = {
       navigation: { goBack },
-      route: { key: 'PostDetail-1', name: 'PostDetail', params: { post } },
+      route: { key: `PostDetail-${params.id}`, name: 'PostDetail', params },
     } as unknown as ScreenProps<'PostDetail'>;
+    const Wrapper = makeWrapper({ client });
     render(
-      <PaperProvider theme={appTheme}>
+      <Wrapper>
         <PostDetailScreen {...props} />
-      </PaperProvider>,
+      </Wrapper>,
     );
+    return { goBack, client };
+  }
+
+  const postCalls = (client: FakeSiteClient) =>
+    client.calls.flatMap((call) => (call.op === 'getPost' ? [call] : []));
+
+  it('shows the post of its route and goes back through navigation', async () => {
+    const post = makePost({ title: 'Desde la ruta' });
+    const { goBack, client } = renderScreen({ id: post.id, post });
     expect(screen.getByText('Desde la ruta')).toBeTruthy();
+    await settle();
+    // The card handed its post along: nothing is loaded again.
+    expect(client.calls).toEqual([]);
     fireEvent.press(screen.getByLabelText('Back'));
     expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened by id alone, loads its post once, with the spinner under the top bar', async () => {
+    const { client } = renderScreen({ id: 41 });
+    await settle();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.getByText('Radio Velnor')).toBeTruthy();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    // StrictMode mounts twice; the request goes out once.
+    expect(postCalls(client).map((call) => call.id)).toEqual([41]);
+    postCalls(client)[0]?.reply.resolve(makePost({ id: 41, title: 'Por su dirección' }));
+    await settle();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByTestId('post-detail-title')).toHaveTextContent('Por su dirección');
+    expect(postCalls(client)).toHaveLength(1);
+  });
+
+  it('shows a failed load (an unknown id) in its error view; Reintentar loads it again', async () => {
+    const { client } = renderScreen({ id: 999999 });
+    await settle();
+    postCalls(client)[0]?.reply.reject(siteFailure('Error al cargar publicación: 404'));
+    await settle();
+    expect(within(screen.getByTestId('error-view')).getByText(articleErrorTitle)).toBeTruthy();
+    expect(
+      screen.getByText('Exception: Error de conexión: Exception: Error al cargar publicación: 404'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Reintentar'));
+    await settle();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(postCalls(client)).toHaveLength(2);
+    postCalls(client)[1]?.reply.resolve(makePost({ id: 999999, title: 'Al fin' }));
+    await settle();
+    expect(screen.getByTestId('post-detail-title')).toHaveTextContent('Al fin');
   });
 });

@@ -1,15 +1,19 @@
-import { useCallback } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Divider, Text, useTheme } from 'react-native-paper';
 
-import { HtmlBody } from '../components/HtmlBody';
+import { headingProps } from '../components/a11y';
+import { loadHtmlBody } from '../components/loadHtmlBody';
 import { CachedImage } from '../components/NetworkImage';
 import { useReadingWidth } from '../components/readingColumn';
+import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
+import { bodyByState, ErrorView } from '../components/StateViews';
 import { TopBar } from '../components/TopBar';
 import { apiBaseUrl } from '../config';
 import type { Post } from '../models/post';
 import type { ScreenProps } from '../navigation';
 import { launchUrl } from '../platform/launcher';
+import { usePost } from '../queries/usePost';
 import { resolveLink } from '../services/links';
 import { cleanHtml } from '../services/text';
 import { colors } from '../theme';
@@ -27,6 +31,74 @@ function originOf(address: string): string {
 
 // Relative links in articles are the site's own pages.
 const siteOrigin = originOf(apiBaseUrl);
+
+// The prefetch waits for an idle moment, but no longer than this.
+const prefetchTimeoutMs = 2_000;
+// A fast load draws no spinner at all; a slow one shows that something is coming.
+const bodySpinnerDelayMs = 300;
+
+type BodyModule = typeof import('../components/HtmlBody');
+let bodyModule: BodyModule | null = null;
+let bodyLoad: Promise<BodyModule> | null = null;
+
+/**
+ * Loads the article's HTML renderer, once: only articles need it, so on the web it is a chunk of
+ * its own, fetched after the first screen. A failed load is tried again by the next call.
+ */
+export function loadArticleBody(): Promise<BodyModule> {
+  bodyLoad ??= loadHtmlBody().then(
+    (module) => (bodyModule = module),
+    (error: unknown) => {
+      bodyLoad = null;
+      throw error;
+    },
+  );
+  return bodyLoad;
+}
+
+type LoadedBody = { default: BodyModule['HtmlBody'] };
+
+function lazyArticleBody() {
+  return lazy(() => {
+    // Once the renderer is in, a thenable that answers at once lets React draw without a
+    // fallback frame.
+    const loaded = bodyModule;
+    if (loaded !== null) {
+      return {
+        then: (resolve: (value: LoadedBody) => void) => resolve({ default: loaded.HtmlBody }),
+      } as unknown as Promise<LoadedBody>;
+    }
+    return loadArticleBody().then((module) => ({ default: module.HtmlBody }));
+  });
+}
+
+/**
+ * Fetches the renderer when the app is next idle, so that the first article opens at once.
+ * Returns the cancel, for an effect's cleanup.
+ */
+export function prefetchArticleBody(): () => void {
+  const load = () => void loadArticleBody().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(load, { timeout: prefetchTimeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(load, prefetchTimeoutMs);
+  return () => clearTimeout(handle);
+}
+
+/** Holds the body's place while its renderer loads. */
+function BodyPlaceholder() {
+  const [showSpinner, setShowSpinner] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShowSpinner(true), bodySpinnerDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View style={styles.placeholder} testID="post-detail-body-loading">
+      {showSpinner ? <ActivityIndicator accessibilityLabel="Cargando" /> : null}
+    </View>
+  );
+}
 
 export interface PostDetailViewProps {
   post: Post;
@@ -61,7 +133,12 @@ export function PostDetailView({
     [launch, origin],
   );
 
+  // Its own lazy component per screen, so that "Reintentar" after a failed load loads again.
+  const [ArticleBody, setArticleBody] = useState(lazyArticleBody);
+  const retryBody = useCallback(() => setArticleBody(() => lazyArticleBody()), []);
+
   const titleFont = theme.fonts.headlineSmall;
+  const title = cleanHtml(post.title);
   const hasBody = post.content.trim() !== '';
 
   return (
@@ -74,49 +151,107 @@ export function PostDetailView({
         onBack={onBack}
       />
       <View style={styles.scroll} role="main">
-        <ScrollView style={styles.scroll} testID="post-detail-scroll">
-          {post.featuredImageUrl !== null ? (
-            <CachedImage
-              uri={post.featuredImageUrl}
-              height={imageHeight}
-              testID="post-detail-image"
-            />
-          ) : null}
-          <View style={styles.block} testID="post-detail-block">
-            <Text
-              style={[
-                titleFont,
-                styles.title,
-                { color: theme.colors.onSurface, lineHeight: titleFont.fontSize * 1.3 },
-              ]}
-              testID="post-detail-title"
-            >
-              {cleanHtml(post.title)}
-            </Text>
-            <View style={styles.afterTitle} testID="post-detail-title-space" />
-            <Divider testID="post-detail-divider" />
-            <View style={styles.afterDivider} testID="post-detail-divider-space" />
-            {hasBody ? (
-              <HtmlBody
-                html={post.content}
-                contentWidth={Math.max(0, width - 2 * inset)}
-                onLinkPress={_launchUrl}
+        {/* A failure stays in the article: its error view under the top bar, the stack kept. */}
+        <ScreenErrorBoundary title="Error al mostrar el artículo" onRetry={retryBody}>
+          <ScrollView style={styles.scroll} testID="post-detail-scroll">
+            {post.featuredImageUrl !== null ? (
+              <CachedImage
+                uri={post.featuredImageUrl}
+                height={imageHeight}
+                testID="post-detail-image"
+                // The article's own picture: named by what it illustrates.
+                alt={title}
               />
             ) : null}
-          </View>
-        </ScrollView>
+            <View style={styles.block} testID="post-detail-block">
+              <Text
+                style={[
+                  titleFont,
+                  styles.title,
+                  { color: theme.colors.onSurface, lineHeight: titleFont.fontSize * 1.3 },
+                ]}
+                testID="post-detail-title"
+                // Under the screen's title in the top bar.
+                {...headingProps(2)}
+              >
+                {title}
+              </Text>
+              <View style={styles.afterTitle} testID="post-detail-title-space" />
+              <Divider testID="post-detail-divider" />
+              <View style={styles.afterDivider} testID="post-detail-divider-space" />
+              {hasBody ? (
+                <Suspense fallback={<BodyPlaceholder />}>
+                  <ArticleBody
+                    html={post.content}
+                    contentWidth={Math.max(0, width - 2 * inset)}
+                    onLinkPress={_launchUrl}
+                  />
+                </Suspense>
+              ) : null}
+            </View>
+          </ScrollView>
+        </ScreenErrorBoundary>
       </View>
     </View>
   );
 }
 
-/** The article screen as the navigation stack shows it. */
+export const articleErrorTitle = 'Error al cargar el artículo';
+
+/** The article's frame while its post loads by id, or after that load failed. */
+function PostLoadView({
+  isLoading,
+  errorMessage,
+  onRetry,
+  onBack,
+}: {
+  isLoading: boolean;
+  errorMessage: string | null;
+  onRetry: () => void;
+  onBack: () => void;
+}) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.surface }]}>
+      <TopBar
+        title="Radio Velnor"
+        bold
+        backgroundColor={colors.white}
+        foregroundColor={theme.colors.primary}
+        onBack={onBack}
+      />
+      <View style={styles.scroll} role="main">
+        {bodyByState(
+          { isLoading, errorMessage, isEmpty: false },
+          {
+            error: () => (
+              <ErrorView title={articleErrorTitle} message={errorMessage ?? ''} onRetry={onRetry} />
+            ),
+            empty: () => null,
+            content: () => null,
+          },
+        )}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The article screen as the navigation stack shows it: the post a card handed along, or, for an
+ * article opened from its address, the post loaded by its id.
+ */
 export function PostDetailScreen({ navigation, route }: ScreenProps<'PostDetail'>) {
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
-  const { post } = route.params;
-  // Loading an article by its id alone comes with the site client's getPost.
-  if (post === undefined) return null;
-  return <PostDetailView post={post} onBack={onBack} />;
+  const { post, isLoading, errorMessage, reload } = usePost(route.params.id, route.params.post);
+  if (post !== undefined) return <PostDetailView post={post} onBack={onBack} />;
+  return (
+    <PostLoadView
+      isLoading={isLoading}
+      errorMessage={errorMessage}
+      onRetry={reload}
+      onBack={onBack}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -126,4 +261,5 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700' },
   afterTitle: { height: 12 + 24 },
   afterDivider: { height: 16 },
+  placeholder: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });

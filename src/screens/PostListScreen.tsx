@@ -54,7 +54,7 @@ const PostListCard = memo(function PostListCard({
       >
         {(titleLink) => (
           <View>
-            {post.featuredImageUrl ? (
+            {post.featuredImageUrl !== null ? (
               <CachedImage
                 uri={post.featuredImageUrl}
                 height={cardImageHeight}

@@ -29,10 +29,11 @@ function renderNews() {
   return { client, opened, view };
 }
 
-function renderCategoryPosts(name: string) {
+function renderCategoryPosts(name: string | null) {
   const client = new FakeSiteClient();
-  const category = makeCategory(7, name);
-  const route = { key: 'posts-7', name: 'Posts' as const, params: { id: 7, category } };
+  // null: opened from its address, with the id alone.
+  const params = name === null ? { id: 7 } : { id: 7, category: makeCategory(7, name) };
+  const route = { key: 'posts-7', name: 'Posts' as const, params };
   renderInStack(
     'Posts',
     () => <PostsScreen route={route} />,
@@ -189,6 +190,34 @@ describe('the list screens', () => {
     expect(screen.getByText('Cat 1')).toBeTruthy();
     await scrollList(1100);
     expect(queries(client).at(-1)).toEqual({ categoryId: 7, page: 2 });
+    // The category came along with the push: it is not asked for.
+    expect(client.calls.filter((call) => call.op === 'getCatForId')).toEqual([]);
+  });
+
+  test('PostsScreen opened by id alone loads the list at once and shows the title once known', async () => {
+    const { client } = renderCategoryPosts(null);
+    await settle();
+    expect(queries(client)).toEqual([{ categoryId: 7, page: 1 }]);
+    const titleCalls = () => client.calls.flatMap((c) => (c.op === 'getCatForId' ? [c] : []));
+    expect(titleCalls().map((c) => c.id)).toEqual([7]);
+    expect(screen.getByTestId('top-bar-title')).toHaveTextContent('', { exact: true });
+    await answer(client, makePosts(2, 'Cat'));
+    expect(screen.getByText('Cat 1')).toBeTruthy();
+    titleCalls()[0]?.reply.resolve(makeCategory(7, 'Salud &amp; Bienestar'));
+    await settle();
+    expect(screen.getByTestId('top-bar-title')).toHaveTextContent('Salud & Bienestar');
+    expect(titleCalls()).toHaveLength(1);
+  });
+
+  test('a category whose record fails to load keeps its list and goes without a title', async () => {
+    const { client } = renderCategoryPosts(null);
+    await settle();
+    const [titleCall] = client.calls.flatMap((c) => (c.op === 'getCatForId' ? [c] : []));
+    titleCall?.reply.reject(siteFailure('Error al cargar categoría: 404'));
+    await answer(client, makePosts(3, 'Cat'));
+    expect(screen.getByText('Cat 3')).toBeTruthy();
+    expect(screen.queryByTestId('error-view')).toBeNull();
+    expect(screen.getByTestId('top-bar-title')).toHaveTextContent('', { exact: true });
   });
 });
 

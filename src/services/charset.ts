@@ -1,8 +1,6 @@
 // How a response body's bytes become text, chosen from its content-type header.
 // response.text() always decodes UTF-8, and browsers treat 'latin1' and 'us-ascii' as
 // windows-1252 (0x80 becomes "€"), so Latin-1 and US-ASCII are decoded here byte by byte.
-import { parse as parseContentType } from 'content-type';
-
 import { FormatException } from './failure';
 
 export type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
@@ -42,6 +40,100 @@ export function charsetForName(name: string): Charset | null {
     : null;
 }
 
+const isTokenChar = (c: number) =>
+  (c >= 0x30 && c <= 0x39) || // 0-9
+  (c >= 0x41 && c <= 0x5a) || // A-Z
+  (c >= 0x61 && c <= 0x7a) || // a-z
+  "!#$%&'*+-.^_`|~".includes(String.fromCharCode(c));
+const isSpaceOrTab = (c: number) => c === 0x20 || c === 0x09;
+// qdtext and the character after a backslash, obs-text included.
+const isQuotedText = (c: number) =>
+  c === 0x09 ||
+  c === 0x20 ||
+  c === 0x21 ||
+  (c >= 0x23 && c <= 0x5b) ||
+  (c >= 0x5d && c <= 0x7e) ||
+  (c >= 0x80 && c <= 0xff);
+const isEscapable = (c: number) =>
+  c === 0x09 || (c >= 0x20 && c <= 0x7e) || (c >= 0x80 && c <= 0xff);
+
+export interface MediaType {
+  /** type "/" subtype, lower-cased. */
+  type: string;
+  /** Parameter names lower-cased; values as sent, quotes and escapes removed. */
+  parameters: ReadonlyMap<string, string>;
+}
+
+/**
+ * A content-type value as RFC 9110 writes it: `type "/" subtype *( OWS ";" OWS [ parameter ] )`.
+ * Empty parameters (`application/json;` or `…; charset=UTF-8;`) are allowed; so is white space
+ * around "=", which older parsers took. A repeated parameter keeps its last value. Anything else
+ * that does not fit gives null.
+ */
+export function parseMediaType(value: string): MediaType | null {
+  let i = 0;
+  let end = value.length;
+  while (i < end && isSpaceOrTab(value.charCodeAt(i))) i += 1;
+  while (end > i && isSpaceOrTab(value.charCodeAt(end - 1))) end -= 1;
+
+  const token = (): string | null => {
+    const start = i;
+    while (i < end && isTokenChar(value.charCodeAt(i))) i += 1;
+    return i > start ? value.slice(start, i) : null;
+  };
+  const skipSpace = () => {
+    while (i < end && isSpaceOrTab(value.charCodeAt(i))) i += 1;
+  };
+  const quoted = (): string | null => {
+    let out = '';
+    i += 1; // the opening quote
+    while (i < end) {
+      const c = value.charCodeAt(i);
+      if (c === 0x22) {
+        i += 1;
+        return out;
+      }
+      if (c === 0x5c) {
+        if (i + 1 >= end || !isEscapable(value.charCodeAt(i + 1))) return null;
+        out += value[i + 1];
+        i += 2;
+      } else if (isQuotedText(c)) {
+        out += value[i];
+        i += 1;
+      } else {
+        return null;
+      }
+    }
+    return null; // no closing quote
+  };
+
+  const type = token();
+  if (type === null || value[i] !== '/') return null;
+  i += 1;
+  const subtype = token();
+  if (subtype === null) return null;
+
+  const parameters = new Map<string, string>();
+  for (;;) {
+    skipSpace();
+    if (i === end) break;
+    if (value[i] !== ';') return null;
+    i += 1;
+    skipSpace();
+    if (i === end || value[i] === ';') continue; // an empty parameter
+    const name = token();
+    if (name === null) return null;
+    skipSpace();
+    if (value[i] !== '=') return null;
+    i += 1;
+    skipSpace();
+    const parameterValue = value[i] === '"' ? quoted() : token();
+    if (parameterValue === null) return null;
+    parameters.set(name.toLowerCase(), parameterValue);
+  }
+  return { type: `${type}/${subtype}`.toLowerCase(), parameters };
+}
+
 /**
  * The encoding for a content-type header: application/json without charset is UTF-8, a known
  * charset is itself, everything else (no header included) is Latin-1. An unparsable header is
@@ -49,13 +141,11 @@ export function charsetForName(name: string): Charset | null {
  */
 export function charsetOf(contentType: string | null): Charset {
   if (contentType === null) return 'iso-8859-1';
-  let parsed: ReturnType<typeof parseContentType>;
-  try {
-    parsed = parseContentType(contentType);
-  } catch {
+  const parsed = parseMediaType(contentType);
+  if (parsed === null) {
     throw new FormatException(`cabecera content-type no válida: ${JSON.stringify(contentType)}`);
   }
-  const charset = parsed.parameters.charset;
+  const charset = parsed.parameters.get('charset');
   if (charset === undefined) {
     return parsed.type === 'application/json' ? 'utf-8' : 'iso-8859-1';
   }

@@ -1,6 +1,8 @@
 import * as fc from 'fast-check';
 
-import { cleanHtml, formatDate } from './text';
+import { decodeHTML } from 'entities/decode';
+
+import { cleanHtml, formatDate, stripTags, trimEdgeSpace } from './text';
 
 const NBSP = '\u00A0';
 
@@ -146,6 +148,57 @@ describe('cleanHtml', () => {
         expect(cleanHtml(`<p> ${inner}\n</p>`)).toBe(inner);
       }),
     );
+  });
+});
+
+// The first versions, kept as the oracle: same results, but quadratic on long runs of spaces
+// before a non-space and on many "<" without a later ">".
+const edgeSpaceClass =
+  '\\u0009-\\u000D\\u0020\\u0085\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF';
+const regexTrim = (text: string) =>
+  text.replace(new RegExp(`^[${edgeSpaceClass}]+|[${edgeSpaceClass}]+$`, 'g'), '');
+const regexStrip = (html: string) => html.replace(/<[^>]*>/g, '');
+const regexCleanHtml = (html: string) => regexTrim(decodeHTML(regexStrip(html)));
+
+describe('the one-pass clean-up gives what the patterns give', () => {
+  // Pieces that meet at the edges of tags, references and the trimmed set, plus any text.
+  const piece = fc.oneof(
+    fc.constantFrom('<', '>', '<p>', '</p>', '<<', '>>', '< >', '&', ';', '&amp;', '&lt;p&gt;'),
+    fc.constantFrom(' ', '\n', '\t', '\u0085', '\u00A0', '\u2000', '\u200A', '\u200B'),
+    fc.constantFrom('\u180E', '\u3000', '\uFEFF', '\uD83D\uDE00', '\uD83D', 'a', 'é'),
+    fc.string({ unit: 'binary', maxLength: 4 }),
+  );
+  const fragment = fc.array(piece, { maxLength: 24 }).map((parts) => parts.join(''));
+  const runs = { numRuns: 2000 };
+
+  it('stripTags', () => {
+    fc.assert(
+      fc.property(fragment, (html) => expect(stripTags(html)).toBe(regexStrip(html))),
+      runs,
+    );
+  });
+
+  it('trimEdgeSpace', () => {
+    fc.assert(
+      fc.property(fragment, (text) => expect(trimEdgeSpace(text)).toBe(regexTrim(text))),
+      runs,
+    );
+  });
+
+  it('cleanHtml', () => {
+    fc.assert(
+      fc.property(fragment, (html) => expect(cleanHtml(html)).toBe(regexCleanHtml(html))),
+      runs,
+    );
+  });
+
+  it.each([
+    ['long inner run of spaces', `a${' '.repeat(4_000)}b`],
+    ['many "<" and no ">"', '<'.repeat(4_000)],
+    ['many "<" then one ">"', `${'<'.repeat(4_000)}>x`],
+    ['spaces only', '\u00A0 '.repeat(2_000)],
+  ])('the inputs that were slow give the same result: %s', (_name, input) => {
+    expect(cleanHtml(input)).toBe(regexCleanHtml(input));
   });
 });
 

@@ -1,21 +1,60 @@
-import { decodeHTML } from 'entities';
+// The decoder alone: the package's index also brings its encoders into the bundle.
+import { decodeHTML } from 'entities/decode';
 
-// Tags first, then references: an escaped tag ("&lt;b&gt;") must come out as visible text,
-// never be taken for markup. An unclosed "<" has no match and stays.
-const tagPattern = /<[^>]*>/g;
+/**
+ * The text with every tag removed, where a tag is a "<" up to the next ">" (the pattern
+ * /<[^>]*>/g). A "<" with no ">" after it, and everything after it, stays. One pass: the pattern
+ * rescans the rest of the text from every "<" that has no ">" after it.
+ */
+export function stripTags(html: string): string {
+  let open = html.indexOf('<');
+  if (open === -1) return html;
+  let out = '';
+  let from = 0;
+  while (open !== -1) {
+    const close = html.indexOf('>', open + 1);
+    // No ">" after this "<" means none after any later "<" either.
+    if (close === -1) break;
+    out += html.slice(from, open);
+    from = close + 1;
+    open = html.indexOf('<', from);
+  }
+  return out + html.slice(from);
+}
 
 // The white space that WordPress leaves around titles and excerpts, NEL included
-// (String.prototype.trim misses U+0085).
-const edgeSpace =
-  '\\u0009-\\u000D\\u0020\\u0085\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF';
-const edgeSpacePattern = new RegExp(`^[${edgeSpace}]+|[${edgeSpace}]+$`, 'g');
+// (String.prototype.trim misses U+0085). All of it is in the BMP, so one UTF-16 unit each.
+function isEdgeSpace(unit: number): boolean {
+  if (unit <= 0x20) return unit === 0x20 || (unit >= 0x09 && unit <= 0x0d);
+  if (unit < 0x85) return false;
+  return (
+    unit === 0x85 ||
+    unit === 0xa0 ||
+    unit === 0x1680 ||
+    (unit >= 0x2000 && unit <= 0x200a) ||
+    unit === 0x2028 ||
+    unit === 0x2029 ||
+    unit === 0x202f ||
+    unit === 0x205f ||
+    unit === 0x3000 ||
+    unit === 0xfeff
+  );
+}
+
+/** The text without white space at either end; one pass, however long the inner spaces. */
+export function trimEdgeSpace(text: string): string {
+  let start = 0;
+  let end = text.length;
+  while (start < end && isEdgeSpace(text.charCodeAt(start))) start += 1;
+  while (end > start && isEdgeSpace(text.charCodeAt(end - 1))) end -= 1;
+  return start === 0 && end === text.length ? text : text.slice(start, end);
+}
 
 /** Plain text of an HTML fragment (a title, an excerpt, a category name). */
 export function cleanHtml(html: string): string {
-  const withoutTags = html.replace(tagPattern, '');
-  // One pass: "&amp;lt;" is the text "&lt;", not "<".
-  const decoded = decodeHTML(withoutTags);
-  return decoded.replace(edgeSpacePattern, '');
+  // Tags first, then references: an escaped tag ("&lt;b&gt;") must come out as visible text,
+  // never be taken for markup. One pass: "&amp;lt;" is the text "&lt;", not "<".
+  return trimEdgeSpace(decodeHTML(stripTags(html)));
 }
 
 const isoDatePattern =

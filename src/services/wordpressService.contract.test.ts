@@ -114,6 +114,18 @@ describeSite('WordPressService against WordPress', () => {
     );
   });
 
+  it('gets one post by id, as the page of posts gives it', async () => {
+    const [first] = await service.getPosts({ perPage: 1 });
+    if (!first) throw new Error('the site has no posts');
+    await expect(service.getPost(first.id)).resolves.toEqual(first);
+  });
+
+  it('fails for a post that does not exist', async () => {
+    expect(await failureOf(service.getPost(999999))).toBe(
+      'Exception: Error de conexión: Exception: Error al cargar publicación: 404',
+    );
+  });
+
   it('fails for a category that does not exist', async () => {
     expect(await failureOf(service.getCatForId(999999))).toBe(
       'Exception: Error de conexión: Exception: Error al cargar categoría: 404',

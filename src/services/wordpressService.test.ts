@@ -128,10 +128,15 @@ describe('request addresses', () => {
       '/categories?per_page=100&orderby=name&order=asc',
     ],
     ['getCatForId(140)', (s) => s.getCatForId(140), '/categories/140?_embed'],
+    ['getPost(41116)', (s) => s.getPost(41116), '/posts/41116?_embed'],
   ])('%s asks for exactly its address', async (_name, call, target) => {
     reply = (request) => ({
       headers: [['Content-Type', json]],
-      body: request.target.startsWith(`${prefix}/categories/`) ? categoryText() : '[]',
+      body: request.target.startsWith(`${prefix}/categories/`)
+        ? categoryText()
+        : request.target.startsWith(`${prefix}/posts/`)
+          ? postText(41116)
+          : '[]',
     });
     await outcome(watched(), call);
     expect(server.requests.map((r) => [r.method, r.target])).toEqual([['GET', prefix + target]]);
@@ -159,6 +164,7 @@ describe('request addresses', () => {
     ['NaN as page size', (s) => s.getPosts({ perPage: NaN }), 'perPage'],
     ['an exponent-sized category', (s) => s.getPosts({ categoryId: 1e21 }), 'categoryId'],
     ['an infinite id', (s) => s.getCatForId(Infinity), 'id'],
+    ['a fractional post id', (s) => s.getPost(2.5), 'id'],
   ])('refuses %s without sending anything', async (_name, call, argument) => {
     const text = await failureText(call);
     expect(text).toMatch(new RegExp(`^${connection}RangeError: ${argument} debe ser`));
@@ -171,6 +177,12 @@ describe('answers', () => {
     serve({ headers: [['Content-Type', json]], body: `[${withImage(1)},${postText(2)}]` });
     const result = await outcome(watched(), (s) => s.getPosts());
     expect(result).toEqual({ value: [expectedPost(1, 'http://img/1.jpg'), expectedPost(2, null)] });
+  });
+
+  it('turns one post, asked for by id, into its record', async () => {
+    serve({ headers: [['Content-Type', json]], body: withImage(7) });
+    const result = await outcome(watched(), (s) => s.getPost(7));
+    expect(result).toEqual({ value: expectedPost(7, 'http://img/7.jpg') });
   });
 
   it('turns the category list into records', async () => {
@@ -206,9 +218,35 @@ describe('answers', () => {
     );
   });
 
-  it('fails on a redirect loop', async () => {
+  // The platform follows up to 20 redirects, not 5, and a browser cannot count them.
+  it('follows a chain longer than five redirects, as the platform does', async () => {
+    reply = (request) => {
+      const step = /^\/hop\/(\d+)/.exec(request.target);
+      if (!step) return { headers: [['Content-Type', json]], body: categoryText() };
+      const next = Number(step[1]) + 1;
+      return {
+        status: 302,
+        headers: [['Location', next <= 7 ? `/hop/${next}` : `${prefix}/categories/55?_embed`]],
+      };
+    };
+    const service = new WordPressService({
+      baseUrl: `${server.origin}/hop/1`,
+      fetch: hostFetch(),
+    });
+    await expect(service.getCatForId(55)).resolves.toBeInstanceOf(Category);
+    expect(server.requests).toHaveLength(8);
+  });
+
+  it('fails on a redirect loop with the connection failure text', async () => {
     serve({ status: 302, headers: [['Location', `${prefix}/categories`]] });
-    expect(await failureText((s) => s.getCategories())).toMatch(new RegExp(`^${connection}\\w+`));
+    const watch = watched();
+    const result = await outcome(watch, (s) => s.getCategories());
+    // Node's fetch names the cause; the prefix is the client's own, as for any failure.
+    expect(result).toEqual({
+      error: `${connection}TypeError: fetch failed (redirect count exceeded)`,
+    });
+    expect(server.requests).toHaveLength(21);
+    expect(watch.closedAtEnd).toEqual([1]);
   });
 
   it.each<[string, number, string, (s: WordPressService) => Promise<unknown>]>([
@@ -221,6 +259,8 @@ describe('answers', () => {
     ['getCategories', 401, 'categorías', (s) => s.getCategories()],
     ['getCatForId', 404, 'categoría', (s) => s.getCatForId(999999)],
     ['getCatForId', 301, 'categoría', (s) => s.getCatForId(1)],
+    ['getPost', 404, 'publicación', (s) => s.getPost(999999)],
+    ['getPost', 500, 'publicación', (s) => s.getPost(1)],
   ])('%s answered with %i fails with the status', async (_name, status, what, call) => {
     // A body that would decode fine: only the status may decide.
     serve({ status, headers: [['Content-Type', json]], body: status === 204 ? '' : '[]' });
@@ -268,6 +308,12 @@ describe('answers', () => {
     ],
     ['JSON cut short', (s) => s.getPosts(), `[${postText(1)}`, 'FormatException: JSON no válido'],
     ['an empty body', (s) => s.getCatForId(1), '', 'FormatException: JSON no válido'],
+    [
+      'one post as a list',
+      (s) => s.getPost(1),
+      `[${postText(1)}]`,
+      "Se esperaba un valor de tipo 'objeto' en la respuesta, pero llegó uno de tipo 'lista'",
+    ],
   ])('%s fails with the mismatch and no partial list', async (_name, call, body, text) => {
     serve({ headers: [['Content-Type', json]], body });
     const failure = await failureText(call);
@@ -284,6 +330,8 @@ describe('charset rule', () => {
   it.each<[string, string | null, Buffer, string]>([
     ['application/json alone is UTF-8', 'application/json', body(utf8, 'Canción'), 'Canción'],
     ['charset=UTF-8', json, body(utf8, 'Ñandú'), 'Ñandú'],
+    ['an empty parameter after the charset', `${json};`, body(utf8, 'Ñandú'), 'Ñandú'],
+    ['application/json; alone is UTF-8', 'application/json;', body(utf8, 'Canción'), 'Canción'],
     [
       'type and parameter names in any case',
       'Application/JSON; CHARSET=utf-8',
@@ -365,6 +413,14 @@ describe('broken transfers', () => {
       `${connection}TimeoutException: la solicitud superó el tiempo límite de 0.2 s`,
     );
     // Closing the client aborted the request: the server sees its connection go.
+    await server.requests[0]?.closed;
+  });
+
+  it('times out an article asked for by id the same way', async () => {
+    serve({ end: 'silent' });
+    expect(await failureText((s) => s.getPost(7), 200)).toBe(
+      `${connection}TimeoutException: la solicitud superó el tiempo límite de 0.2 s`,
+    );
     await server.requests[0]?.closed;
   });
 

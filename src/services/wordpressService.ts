@@ -5,6 +5,7 @@ import { DecodingError, parseJson, requireArray, type JsonValue } from '../model
 import { Post } from '../models/post';
 import { decodeBody } from './charset';
 import { AppException, TimeoutException, textOf } from './failure';
+import { platformRequestInit } from './requestInit';
 
 export interface PostsQuery {
   categoryId?: number;
@@ -16,6 +17,8 @@ export interface SiteClient {
   getPosts(query?: PostsQuery): Promise<Post[]>;
   getCategories(): Promise<Category[]>;
   getCatForId(id: number): Promise<Category>;
+  /** One post by its id: an article opened from its address. */
+  getPost(id: number): Promise<Post>;
 }
 
 export interface HttpResponse {
@@ -35,6 +38,11 @@ function timeoutText(timeoutMs: number): string {
  * One request's HTTP client over fetch. The time limit covers the whole response, body
  * included: a server that stops sending mid-body would otherwise keep the request pending
  * for good. close() aborts whatever is still in flight.
+ *
+ * Redirects are followed by the platform, up to its own limit: 20 in browsers, in Node and in
+ * OkHttp on Android, not 5. A browser hides the redirects from the page (a "manual" redirect
+ * gives an opaque answer), so they cannot be counted here; a loop ends as a failed request.
+ * On the web the browser's HTTP cache is bypassed: every call asks the site.
  */
 export class HttpClient {
   private readonly controller = new AbortController();
@@ -69,6 +77,7 @@ export class HttpClient {
     const response = await this.fetchFn.call(globalThis, url, {
       method: 'GET',
       signal: this.controller.signal,
+      ...platformRequestInit,
     });
     const body = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, contentType: response.headers.get('content-type'), body };
@@ -143,6 +152,14 @@ export class WordPressService implements SiteClient {
       () => `/categories/${decimal('id', id)}?_embed`,
       'categoría',
       (json) => Category.fromJson(json),
+    );
+  }
+
+  getPost(id: number): Promise<Post> {
+    return this.request(
+      () => `/posts/${decimal('id', id)}?_embed`,
+      'publicación',
+      (json) => Post.fromJson(json),
     );
   }
 

@@ -69,7 +69,8 @@ export function siteFailure(message = 'Error al cargar publicaciones: 500'): App
 type Call =
   | { op: 'getPosts'; query: PostsQuery; reply: Deferred<Post[]> }
   | { op: 'getCategories'; reply: Deferred<Category[]> }
-  | { op: 'getCatForId'; id: number; reply: Deferred<Category> };
+  | { op: 'getCatForId'; id: number; reply: Deferred<Category> }
+  | { op: 'getPost'; id: number; reply: Deferred<Post> };
 
 /** A site client whose every call waits until the test answers it. */
 export class FakeSiteClient implements SiteClient {
@@ -90,6 +91,12 @@ export class FakeSiteClient implements SiteClient {
   getCatForId(id: number): Promise<Category> {
     const reply = deferred<Category>();
     this.calls.push({ op: 'getCatForId', id, reply });
+    return reply.promise;
+  }
+
+  getPost(id: number): Promise<Post> {
+    const reply = deferred<Post>();
+    this.calls.push({ op: 'getPost', id, reply });
     return reply.promise;
   }
 

@@ -50,4 +50,5 @@ const idleClient: SiteClient = {
   getPosts: () => new Promise(() => undefined),
   getCategories: () => new Promise(() => undefined),
   getCatForId: () => new Promise(() => undefined),
+  getPost: () => new Promise(() => undefined),
 };

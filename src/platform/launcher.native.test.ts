@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { launchUrl } from './launcher';
+import { launchUrl } from './launcher.native';
 
 const url = 'https://example.org/noticia';
 
