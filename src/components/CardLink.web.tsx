@@ -22,7 +22,8 @@ export const CardLink: CardLinkComponent = ({ href, onOpen, style, testID, child
     <TouchableRipple
       style={style}
       onPress={link.onPress}
-      focusable={false}
+      // No Tab stop of its own (react-native-web's pressables read tabIndex, not focusable).
+      tabIndex={-1}
       accessible={false}
       testID={testID}
     >

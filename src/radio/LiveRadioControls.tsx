@@ -37,7 +37,12 @@ export function RadioButton({
       style={[styles.fab, elevationStyle(5), { bottom }]}
     >
       {isLoading ? (
-        <ActivityIndicator size={20} color={colors.white} testID="radio-spinner" />
+        <ActivityIndicator
+          size={20}
+          color={colors.white}
+          testID="radio-spinner"
+          accessibilityLabel="Cargando"
+        />
       ) : (
         <Icon name={isPlaying ? 'pause' : 'play_arrow'} size={30} color={colors.white} />
       )}
