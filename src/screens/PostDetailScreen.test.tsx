@@ -103,6 +103,14 @@ describe('PostDetailView layout', () => {
     expect(content && hostChildren(content)[0]?.props.testID).toBe('post-detail-block');
   });
 
+  it('cuts a title of megabytes to a few thousand characters before layout', () => {
+    renderView(makePost({ title: '&#8217;'.repeat(200_000) }));
+    const title = screen.getByTestId('post-detail-title');
+    const text = String(title.props.children);
+    expect(text.length).toBe(2000);
+    expect(text).toBe('\u2019'.repeat(2000));
+  });
+
   it('shows the grey box with image_not_supported when the image fails', () => {
     renderView(makePost({ featuredImageUrl: 'https://img.example/roto.jpg' }));
     fireEvent(screen.getByTestId('post-detail-image'), 'error', {

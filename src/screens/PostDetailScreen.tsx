@@ -4,6 +4,7 @@ import { ActivityIndicator, Divider, Text, useTheme } from 'react-native-paper';
 
 import { headingProps } from '../components/a11y';
 import { loadHtmlBody } from '../components/loadHtmlBody';
+import { boundedText } from '../components/ClampedText';
 import { CachedImage } from '../components/NetworkImage';
 import { useReadingWidth } from '../components/readingColumn';
 import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
@@ -17,6 +18,8 @@ import { usePost } from '../queries/usePost';
 import { resolveLink } from '../services/links';
 import { cleanHtml } from '../services/text';
 import { colors } from '../theme';
+
+const articleTitleLimit = 2000;
 
 const inset = 20;
 const imageHeight = 250;
@@ -138,7 +141,8 @@ export function PostDetailView({
   const retryBody = useCallback(() => setArticleBody(() => lazyArticleBody()), []);
 
   const titleFont = theme.fonts.headlineSmall;
-  const title = cleanHtml(post.title);
+  // No real title comes near this; a site text of megabytes would only freeze the layout.
+  const title = boundedText(cleanHtml(post.title), articleTitleLimit);
   const hasBody = post.content.trim() !== '';
 
   return (
