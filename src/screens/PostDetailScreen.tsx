@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Text, useTheme } from 'react-native-paper';
 
@@ -123,7 +123,7 @@ export function PostDetailView({
   const { width } = useReadingWidth();
 
   // Fire and forget: a tap never waits for the other app, and a refusal shows nothing.
-  const _launchUrl = useCallback(
+  const openLink = useCallback(
     (url: string) => {
       const target = resolveLink(url, origin);
       if (target === null) return;
@@ -146,6 +146,57 @@ export function PostDetailView({
   const hasBody = post.content.trim() !== '';
 
   return (
+    <ArticleFrame onBack={onBack}>
+      {/* A failure stays in the article: its error view under the top bar, the stack kept. */}
+      <ScreenErrorBoundary title="Error al mostrar el artículo" onRetry={retryBody}>
+        <ScrollView style={styles.scroll} testID="post-detail-scroll">
+          {post.featuredImageUrl !== null ? (
+            <CachedImage
+              uri={post.featuredImageUrl}
+              height={imageHeight}
+              testID="post-detail-image"
+              // The article's own picture: named by what it illustrates.
+              alt={title}
+            />
+          ) : null}
+          <View style={styles.block} testID="post-detail-block">
+            <Text
+              style={[
+                titleFont,
+                styles.title,
+                { color: theme.colors.onSurface, lineHeight: titleFont.fontSize * 1.3 },
+              ]}
+              testID="post-detail-title"
+              // Under the screen's title in the top bar.
+              {...headingProps(2)}
+            >
+              {title}
+            </Text>
+            <View style={styles.afterTitle} testID="post-detail-title-space" />
+            <Divider testID="post-detail-divider" />
+            <View style={styles.afterDivider} testID="post-detail-divider-space" />
+            {hasBody ? (
+              <Suspense fallback={<BodyPlaceholder />}>
+                <ArticleBody
+                  html={post.content}
+                  contentWidth={Math.max(0, width - 2 * inset)}
+                  onLinkPress={openLink}
+                />
+              </Suspense>
+            ) : null}
+          </View>
+        </ScrollView>
+      </ScreenErrorBoundary>
+    </ArticleFrame>
+  );
+}
+
+export const articleErrorTitle = 'Error al cargar el artículo';
+
+/** The top bar with its back control over the article's main region. */
+function ArticleFrame({ onBack, children }: { onBack: () => void; children: ReactNode }) {
+  const theme = useTheme();
+  return (
     <View style={[styles.screen, { backgroundColor: theme.colors.surface }]}>
       <TopBar
         title="Radio Velnor"
@@ -155,52 +206,11 @@ export function PostDetailView({
         onBack={onBack}
       />
       <View style={styles.scroll} role="main">
-        {/* A failure stays in the article: its error view under the top bar, the stack kept. */}
-        <ScreenErrorBoundary title="Error al mostrar el artículo" onRetry={retryBody}>
-          <ScrollView style={styles.scroll} testID="post-detail-scroll">
-            {post.featuredImageUrl !== null ? (
-              <CachedImage
-                uri={post.featuredImageUrl}
-                height={imageHeight}
-                testID="post-detail-image"
-                // The article's own picture: named by what it illustrates.
-                alt={title}
-              />
-            ) : null}
-            <View style={styles.block} testID="post-detail-block">
-              <Text
-                style={[
-                  titleFont,
-                  styles.title,
-                  { color: theme.colors.onSurface, lineHeight: titleFont.fontSize * 1.3 },
-                ]}
-                testID="post-detail-title"
-                // Under the screen's title in the top bar.
-                {...headingProps(2)}
-              >
-                {title}
-              </Text>
-              <View style={styles.afterTitle} testID="post-detail-title-space" />
-              <Divider testID="post-detail-divider" />
-              <View style={styles.afterDivider} testID="post-detail-divider-space" />
-              {hasBody ? (
-                <Suspense fallback={<BodyPlaceholder />}>
-                  <ArticleBody
-                    html={post.content}
-                    contentWidth={Math.max(0, width - 2 * inset)}
-                    onLinkPress={_launchUrl}
-                  />
-                </Suspense>
-              ) : null}
-            </View>
-          </ScrollView>
-        </ScreenErrorBoundary>
+        {children}
       </View>
     </View>
   );
 }
-
-export const articleErrorTitle = 'Error al cargar el artículo';
 
 /** The article's frame while its post loads by id, or after that load failed. */
 function PostLoadView({
@@ -214,29 +224,19 @@ function PostLoadView({
   onRetry: () => void;
   onBack: () => void;
 }) {
-  const theme = useTheme();
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.surface }]}>
-      <TopBar
-        title="Radio Velnor"
-        bold
-        backgroundColor={colors.white}
-        foregroundColor={theme.colors.primary}
-        onBack={onBack}
-      />
-      <View style={styles.scroll} role="main">
-        {bodyByState(
-          { isLoading, errorMessage, isEmpty: false },
-          {
-            error: () => (
-              <ErrorView title={articleErrorTitle} message={errorMessage ?? ''} onRetry={onRetry} />
-            ),
-            empty: () => null,
-            content: () => null,
-          },
-        )}
-      </View>
-    </View>
+    <ArticleFrame onBack={onBack}>
+      {bodyByState(
+        { isLoading, errorMessage, isEmpty: false },
+        {
+          error: () => (
+            <ErrorView title={articleErrorTitle} message={errorMessage ?? ''} onRetry={onRetry} />
+          ),
+          empty: () => null,
+          content: () => null,
+        },
+      )}
+    </ArticleFrame>
   );
 }
 
