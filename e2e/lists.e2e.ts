@@ -52,7 +52,9 @@ test('scrolling through all news loads every page once and stops after the short
   const asked = () => pagesAsked(station);
   // Page 2 answers slowly: scrolling on while it loads asks for nothing more.
   station.setFaults({ api: [{ match: '&page=2&per_page=10', delayMs: 1500, times: 1 }] });
-  await scrollNearEnd(page, 100);
+  // The list may still be drawing its first batches, which moves the end away from a position
+  // set just before: scroll on until page 2 is asked for.
+  await scrollUntilAsked(page, asked, 2);
   await expect(page.getByTestId('list-more-spinner')).toBeVisible();
   for (const back of [90, 60, 30, 0]) await scrollNearEnd(page, back);
   await expect(page.getByTestId('list-more-spinner')).toHaveCount(0);
