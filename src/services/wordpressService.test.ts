@@ -70,8 +70,8 @@ function watched(options: { timeoutMs?: number } = {}): Watched {
     ...options,
   });
   const closes: jest.SpyInstance[] = [];
-  const create = service._createClient.bind(service);
-  jest.spyOn(service, '_createClient').mockImplementation(() => {
+  const create = service.createClient.bind(service);
+  jest.spyOn(service, 'createClient').mockImplementation(() => {
     const client = create();
     closes.push(jest.spyOn(client, 'close'));
     return client;

@@ -164,7 +164,7 @@ export class WordPressService implements SiteClient {
   }
 
   /** A new client for one request; the caller closes it. */
-  _createClient(): HttpClient {
+  createClient(): HttpClient {
     // Looked up per request, so a fetch installed after start-up (a polyfill) is used.
     return new HttpClient(this.fetchFn ?? globalThis.fetch, this.timeoutMs);
   }
@@ -174,7 +174,7 @@ export class WordPressService implements SiteClient {
     what: string,
     decode: (json: JsonValue) => T,
   ): Promise<T> {
-    const client = this._createClient();
+    const client = this.createClient();
     try {
       const url = new URL(this.baseUrl + path()).href;
       const response = await client.get(url);

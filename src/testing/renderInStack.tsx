@@ -45,7 +45,7 @@ export function renderInStack<Pushed extends Route, Seen>(
   return { opened, view };
 }
 
-// Screens that still take their client by prop never ask this one.
+// For tests that never answer a request: every call stays pending.
 const idleClient: SiteClient = {
   getPosts: () => new Promise(() => undefined),
   getCategories: () => new Promise(() => undefined),
