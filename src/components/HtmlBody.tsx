@@ -80,7 +80,7 @@ export const articleTagsStyles: MixedStyleRecord = {
 // Nested lists keep their bottom margin like every other list.
 const listRendererProps = { enableRemoveBottomMarginIfNested: false } as const;
 
-interface HtmlBodyProps {
+export interface HtmlBodyProps {
   html: string;
   contentWidth: number;
   /** Called with the tapped link's address as the renderer reports it. */

@@ -1,9 +1,9 @@
-import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, Text, useTheme } from 'react-native-paper';
+import { Divider, Text, useTheme } from 'react-native-paper';
 
 import { headingProps } from '../components/a11y';
-import { loadHtmlBody } from '../components/loadHtmlBody';
+import { LoadedHtmlBody } from '../components/HtmlBodyLoader';
 import { boundedText } from '../components/ClampedText';
 import { CachedImage } from '../components/NetworkImage';
 import { useReadingWidth } from '../components/readingColumn';
@@ -18,6 +18,8 @@ import { usePost } from '../queries/usePost';
 import { resolveLink } from '../services/links';
 import { cleanHtml } from '../services/text';
 import { colors } from '../theme';
+
+export { loadArticleBody, prefetchArticleBody } from '../components/HtmlBodyLoader';
 
 const articleTitleLimit = 2000;
 
@@ -34,74 +36,6 @@ function originOf(address: string): string {
 
 // Relative links in articles are the site's own pages.
 const siteOrigin = originOf(apiBaseUrl);
-
-// The prefetch waits for an idle moment, but no longer than this.
-const prefetchTimeoutMs = 2_000;
-// A fast load draws no spinner at all; a slow one shows that something is coming.
-const bodySpinnerDelayMs = 300;
-
-type BodyModule = typeof import('../components/HtmlBody');
-let bodyModule: BodyModule | null = null;
-let bodyLoad: Promise<BodyModule> | null = null;
-
-/**
- * Loads the article's HTML renderer, once: only articles need it, so on the web it is a chunk of
- * its own, fetched after the first screen. A failed load is tried again by the next call.
- */
-export function loadArticleBody(): Promise<BodyModule> {
-  bodyLoad ??= loadHtmlBody().then(
-    (module) => (bodyModule = module),
-    (error: unknown) => {
-      bodyLoad = null;
-      throw error;
-    },
-  );
-  return bodyLoad;
-}
-
-type LoadedBody = { default: BodyModule['HtmlBody'] };
-
-function lazyArticleBody() {
-  return lazy(() => {
-    // Once the renderer is in, a thenable that answers at once lets React draw without a
-    // fallback frame.
-    const loaded = bodyModule;
-    if (loaded !== null) {
-      return {
-        then: (resolve: (value: LoadedBody) => void) => resolve({ default: loaded.HtmlBody }),
-      } as unknown as Promise<LoadedBody>;
-    }
-    return loadArticleBody().then((module) => ({ default: module.HtmlBody }));
-  });
-}
-
-/**
- * Fetches the renderer when the app is next idle, so that the first article opens at once.
- * Returns the cancel, for an effect's cleanup.
- */
-export function prefetchArticleBody(): () => void {
-  const load = () => void loadArticleBody().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(load, { timeout: prefetchTimeoutMs });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(load, prefetchTimeoutMs);
-  return () => clearTimeout(handle);
-}
-
-/** Holds the body's place while its renderer loads. */
-function BodyPlaceholder() {
-  const [showSpinner, setShowSpinner] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setShowSpinner(true), bodySpinnerDelayMs);
-    return () => clearTimeout(timer);
-  }, []);
-  return (
-    <View style={styles.placeholder} testID="post-detail-body-loading">
-      {showSpinner ? <ActivityIndicator accessibilityLabel="Cargando" /> : null}
-    </View>
-  );
-}
 
 export interface PostDetailViewProps {
   post: Post;
@@ -136,10 +70,6 @@ export function PostDetailView({
     [launch, origin],
   );
 
-  // Its own lazy component per screen, so that "Reintentar" after a failed load loads again.
-  const [ArticleBody, setArticleBody] = useState(lazyArticleBody);
-  const retryBody = useCallback(() => setArticleBody(() => lazyArticleBody()), []);
-
   const titleFont = theme.fonts.headlineSmall;
   // No real title comes near this; a site text of megabytes would only freeze the layout.
   const title = boundedText(cleanHtml(post.title), articleTitleLimit);
@@ -148,7 +78,7 @@ export function PostDetailView({
   return (
     <ArticleFrame onBack={onBack}>
       {/* A failure stays in the article: its error view under the top bar, the stack kept. */}
-      <ScreenErrorBoundary title="Error al mostrar el artículo" onRetry={retryBody}>
+      <ScreenErrorBoundary title="Error al mostrar el artículo">
         <ScrollView style={styles.scroll} testID="post-detail-scroll">
           {post.featuredImageUrl !== null ? (
             <CachedImage
@@ -176,13 +106,11 @@ export function PostDetailView({
             <Divider testID="post-detail-divider" />
             <View style={styles.afterDivider} testID="post-detail-divider-space" />
             {hasBody ? (
-              <Suspense fallback={<BodyPlaceholder />}>
-                <ArticleBody
-                  html={post.content}
-                  contentWidth={Math.max(0, width - 2 * inset)}
-                  onLinkPress={openLink}
-                />
-              </Suspense>
+              <LoadedHtmlBody
+                html={post.content}
+                contentWidth={Math.max(0, width - 2 * inset)}
+                onLinkPress={openLink}
+              />
             ) : null}
           </View>
         </ScrollView>
@@ -265,5 +193,4 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700' },
   afterTitle: { height: 12 + 24 },
   afterDivider: { height: 16 },
-  placeholder: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });
