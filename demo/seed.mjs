@@ -12,6 +12,7 @@
  *   title: string, content: string, excerpt: string, author: number,
  *   featured_media: number, image: SeedImage | null,
  *   categories: number[], tags: number[], sticky: boolean, template: 'block' | 'classic',
+ *   protected?: boolean,
  * }} SeedPost
  */
 

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { HtmlBody } from './HtmlBody';
 
@@ -25,5 +25,78 @@ describe('HtmlBody with hostile content', () => {
       .map((node) => String(node.props.children))
       .join('');
     expect(shown).toBe(`${'\u2019'.repeat(10_000)}fin`);
+  });
+});
+
+describe('HtmlBody with WordPress blocks', () => {
+  it('makes a details block a disclosure, closed unless marked open', () => {
+    renderBody(
+      '<details class="wp-block-details"><summary>Pregunta</summary><p>Respuesta</p></details>' +
+        '<details open><summary>Abierta</summary><p>Visible</p></details>',
+    );
+    const [closed, open] = screen.getAllByRole('button');
+    expect(closed).toHaveAccessibleName('Pregunta');
+    expect(closed).not.toBeExpanded();
+    expect(open).toBeExpanded();
+    expect(screen.queryByText('Respuesta')).toBeNull();
+    expect(screen.getByText('Visible')).toBeTruthy();
+    fireEvent.press(closed!);
+    expect(screen.getByText('Respuesta')).toBeTruthy();
+    fireEvent.press(closed!);
+    expect(screen.queryByText('Respuesta')).toBeNull();
+  });
+
+  it('keeps the text of form labels and buttons, with no control', () => {
+    renderBody(
+      '<form><label for="s">Buscar</label><input id="s" type="search"><button type="submit">Enviar</button>' +
+        '<select><option>Mes</option></select></form>',
+    );
+    expect(screen.getByText('Buscar')).toBeTruthy();
+    expect(screen.getByText('Enviar')).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryByRole('combobox')).toBeNull();
+  });
+
+  it.each([
+    [
+      'an audio block',
+      '<figure class="wp-block-audio"><audio controls src="/a.mp3"></audio></figure>',
+      'article-audio',
+      '/a.mp3',
+    ],
+    [
+      '[audio] output',
+      '<audio class="wp-audio-shortcode" controls="controls"><source type="audio/mpeg" src="https://s.example/p.mp3?_=1" /><a href="https://s.example/p.mp3">https://s.example/p.mp3</a></audio>',
+      'article-audio',
+      'https://s.example/p.mp3?_=1',
+    ],
+    [
+      'a video block',
+      '<video controls poster="/p.png" src="/v.mp4"></video>',
+      'article-video',
+      '/v.mp4',
+    ],
+    [
+      'a YouTube embed',
+      '<iframe title="Concierto" src="https://www.youtube.com/embed/abc_1?feature=oembed"></iframe>',
+      'article-embed',
+      'https://www.youtube.com/watch?v=abc_1',
+    ],
+  ])('shows %s as a control that opens it through the link rules', (_name, html, testID, href) => {
+    const onLinkPress = jest.fn();
+    render(<HtmlBody html={html} contentWidth={360} onLinkPress={onLinkPress} />);
+    fireEvent.press(screen.getByTestId(testID));
+    expect(onLinkPress).toHaveBeenCalledWith(href);
+    // The fallback link inside the media element is not drawn beside the control.
+    expect(screen.queryByText('https://s.example/p.mp3')).toBeNull();
+  });
+
+  it('draws nothing for the hidden frame of a WordPress post embed', () => {
+    renderBody(
+      '<blockquote class="wp-embedded-content"><a href="https://s.example/x/">Otra noticia</a></blockquote>' +
+        '<iframe class="wp-embedded-content" sandbox="allow-scripts" src="https://s.example/x/embed/"></iframe>',
+    );
+    expect(screen.getByText('Otra noticia')).toBeTruthy();
+    expect(screen.queryByTestId('article-embed')).toBeNull();
   });
 });

@@ -4,8 +4,6 @@
 // test decides exactly where a render yields and which update comes in between.
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { create, type ReactTestRenderer } from 'react-test-renderer';
-import * as Scheduler from 'scheduler';
 
 import { deferred, type Deferred } from '../testing/fakes';
 import type { HtmlBodyProps } from './HtmlBody';
@@ -25,12 +23,29 @@ jest.mock('./loadHtmlBody', () => ({
   }),
 }));
 
-const mockScheduler = Scheduler as unknown as {
+// Neither package ships types; these are the parts used here.
+interface TestNode {
+  type: unknown;
+  props: Record<string, unknown>;
+}
+interface ReactTestRenderer {
+  root: {
+    findAll(match: (node: TestNode) => boolean): TestNode[];
+    findAllByProps(props: Record<string, unknown>): TestNode[];
+  };
+  unmount(): void;
+}
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { create } = require('react-test-renderer') as {
+  create(element: ReactNode, options: { unstable_isConcurrent: boolean }): ReactTestRenderer;
+};
+const mockScheduler = require('scheduler') as {
   log(value: string): void;
   unstable_flushNumberOfYields(count: number): void;
   unstable_flushAllWithoutAsserting(): boolean;
   unstable_clearLog(): string[];
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const rows = 40;
 

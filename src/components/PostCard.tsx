@@ -10,6 +10,22 @@ import { CardLink } from './CardLink';
 import { ClampedText } from './ClampedText';
 import { PlainImage } from './NetworkImage';
 
+// About a line of a card's title.
+const excerptLabelLength = 80;
+
+/**
+ * What names a post's card: its title, or for a post without one the start of its excerpt, so
+ * that the link to the article is never empty.
+ */
+export function cardLabel(post: Post): string {
+  const title = cleanHtml(post.title);
+  if (title !== '') return title;
+  const excerpt = cleanHtml(post.excerpt);
+  if (excerpt.length <= excerptLabelLength) return excerpt;
+  const space = excerpt.lastIndexOf(' ', excerptLabelLength);
+  return `${excerpt.slice(0, space > excerptLabelLength / 2 ? space : excerptLabelLength).trimEnd()}…`;
+}
+
 interface PostCardProps {
   post: Post;
   onOpen: (post: Post) => void;
@@ -21,7 +37,7 @@ interface PostCardProps {
  * the article named by its title; the picture only decorates it.
  */
 export const PostCard = memo(function PostCard({ post, onOpen, featured = false }: PostCardProps) {
-  const title = cleanHtml(post.title);
+  const title = cardLabel(post);
   return (
     <Card mode="elevated" style={styles.card}>
       <CardLink

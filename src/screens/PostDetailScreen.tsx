@@ -90,22 +90,26 @@ export function PostDetailView({
             />
           ) : null}
           <View style={styles.block} testID="post-detail-block">
-            <Text
-              style={[
-                titleFont,
-                styles.title,
-                { color: theme.colors.onSurface, lineHeight: titleFont.fontSize * 1.3 },
-              ]}
-              testID="post-detail-title"
-              // Under the screen's title in the top bar.
-              {...headingProps(2)}
-            >
-              {title}
-            </Text>
+            {title !== '' ? (
+              <Text
+                style={[
+                  titleFont,
+                  styles.title,
+                  { color: theme.colors.onSurface, lineHeight: titleFont.fontSize * 1.3 },
+                ]}
+                testID="post-detail-title"
+                // Under the screen's title in the top bar.
+                {...headingProps(2)}
+              >
+                {title}
+              </Text>
+            ) : null}
             <View style={styles.afterTitle} testID="post-detail-title-space" />
             <Divider testID="post-detail-divider" />
             <View style={styles.afterDivider} testID="post-detail-divider-space" />
-            {hasBody ? (
+            {post.isProtected ? (
+              <ProtectedNotice link={post.link} onOpen={openLink} />
+            ) : hasBody ? (
               <LoadedHtmlBody
                 html={post.content}
                 contentWidth={Math.max(0, width - 2 * inset)}
@@ -116,6 +120,22 @@ export function PostDetailView({
         </ScrollView>
       </ScreenErrorBoundary>
     </ArticleFrame>
+  );
+}
+
+export const protectedNotice = 'Este contenido está protegido con contraseña.';
+
+/** In place of a password-protected body: the site sends none; the post's page asks for it. */
+function ProtectedNotice({ link, onOpen }: { link: string | null; onOpen: (url: string) => void }) {
+  return (
+    <View style={styles.notice} testID="post-detail-protected">
+      <Text style={styles.noticeText}>{protectedNotice}</Text>
+      {link !== null ? (
+        <Text role="link" style={styles.noticeLink} onPress={() => onOpen(link)}>
+          Leer en la web
+        </Text>
+      ) : null}
+    </View>
   );
 }
 
@@ -193,4 +213,13 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700' },
   afterTitle: { height: 12 + 24 },
   afterDivider: { height: 16 },
+  notice: { gap: 12 },
+  noticeText: { fontSize: 16, lineHeight: 16 * 1.6 },
+  noticeLink: {
+    fontSize: 16,
+    lineHeight: 48,
+    color: colors.blue500,
+    textDecorationLine: 'underline',
+    alignSelf: 'flex-start',
+  },
 });

@@ -9,6 +9,7 @@ import {
 import { ActivityIndicator, Card, useTheme } from 'react-native-paper';
 
 import { CardLink } from '../components/CardLink';
+import { cardLabel } from '../components/PostCard';
 import { ClampedText } from '../components/ClampedText';
 import { CachedImage } from '../components/NetworkImage';
 import { RefreshableList } from '../components/RefreshableList';
@@ -42,7 +43,7 @@ const PostListCard = memo(function PostListCard({
   post: Post;
   onOpen: (post: Post) => void;
 }) {
-  const title = cleanHtml(post.title);
+  const title = cardLabel(post);
   return (
     <Card mode="elevated" style={styles.card}>
       <CardLink

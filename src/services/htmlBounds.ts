@@ -11,7 +11,6 @@
 //
 // The bounds keep every text a reader could read; only structure beyond them is given up.
 import {
-  defaultHTMLElementModels,
   Element,
   HTMLContentModel,
   isDomElement,
@@ -21,6 +20,7 @@ import {
   type DomVisitorCallbacks,
 } from '@native-html/render';
 
+import { articleModels } from './htmlModels';
 import { Tokenizer } from './htmlTokenizer';
 
 type Parent = Element | Document;
@@ -43,12 +43,9 @@ export const maxParagraphLength = 2000;
 // How far back from a cut to look for a better place to make it.
 const cutSearchWindow = 400;
 
-type ElementModel = { contentModel: HTMLContentModel };
-const models = defaultHTMLElementModels as unknown as Readonly<
-  Record<string, ElementModel | undefined>
->;
+const models = articleModels;
 
-function modelOf(element: Element): ElementModel | undefined {
+function modelOf(element: Element) {
   return Object.prototype.hasOwnProperty.call(models, element.name)
     ? models[element.name]
     : undefined;
