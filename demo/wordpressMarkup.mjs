@@ -74,7 +74,7 @@ ${i % 4 === 0 ? markup.caption : ''}`;
   for (let i = 0; size < targetBytes; i += 1) {
     const part = section(i);
     parts.push(part);
-    size += Buffer.byteLength(part);
+    size += new TextEncoder().encode(part).length;
   }
   return parts.join('\n\n');
 }
