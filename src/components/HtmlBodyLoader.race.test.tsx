@@ -9,6 +9,8 @@ import { deferred, type Deferred } from '../testing/fakes';
 import type { HtmlBodyProps } from './HtmlBody';
 import { LoadedHtmlBody } from './HtmlBodyLoader';
 
+// The scheduler React itself resolves (a dependency of react-dom and react-test-renderer, not
+// of the app), swapped for its mock.
 jest.mock('scheduler', () => jest.requireActual('scheduler/unstable_mock'));
 
 type BodyModule = typeof import('./HtmlBody');
