@@ -2,6 +2,23 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { HtmlBody } from './HtmlBody';
 
+// The article's audio player, as far as which address it was made with.
+const mockAudioSources: string[] = [];
+jest.mock('./article/articleAudio', () => ({
+  createArticleAudio: (src: string) => {
+    mockAudioSources.push(src);
+    const state = { status: 'idle', position: 0, duration: null };
+    return {
+      play: () => undefined,
+      pause: () => undefined,
+      seek: () => undefined,
+      getState: () => state,
+      subscribe: () => () => undefined,
+      release: () => undefined,
+    };
+  },
+}));
+
 function renderBody(html: string) {
   render(<HtmlBody html={html} contentWidth={360} onLinkPress={() => undefined} />);
 }
@@ -59,18 +76,6 @@ describe('HtmlBody with WordPress blocks', () => {
 
   it.each([
     [
-      'an audio block',
-      '<figure class="wp-block-audio"><audio controls src="/a.mp3"></audio></figure>',
-      'article-audio',
-      '/a.mp3',
-    ],
-    [
-      '[audio] output',
-      '<audio class="wp-audio-shortcode" controls="controls"><source type="audio/mpeg" src="https://s.example/p.mp3?_=1" /><a href="https://s.example/p.mp3">https://s.example/p.mp3</a></audio>',
-      'article-audio',
-      'https://s.example/p.mp3?_=1',
-    ],
-    [
       'a video block',
       '<video controls poster="/p.png" src="/v.mp4"></video>',
       'article-video',
@@ -87,7 +92,38 @@ describe('HtmlBody with WordPress blocks', () => {
     render(<HtmlBody html={html} contentWidth={360} onLinkPress={onLinkPress} />);
     fireEvent.press(screen.getByTestId(testID));
     expect(onLinkPress).toHaveBeenCalledWith(href);
-    // The fallback link inside the media element is not drawn beside the control.
+  });
+
+  it.each([
+    [
+      'an audio block, resolved against the site',
+      '<figure class="wp-block-audio"><audio controls src="/a.mp3"></audio></figure>',
+      ['https://sitio.example/a.mp3'],
+    ],
+    [
+      '[audio] output, its first <source>',
+      '<audio class="wp-audio-shortcode" controls="controls"><source type="audio/mpeg" src="https://s.example/p.mp3?_=1" /><a href="https://s.example/p.mp3">https://s.example/p.mp3</a></audio>',
+      ['https://s.example/p.mp3?_=1'],
+    ],
+    [
+      'a source that is not http(s)',
+      '<audio src="javascript:alert(1)"></audio><audio src="data:audio/mp3;base64,AA"></audio>',
+      [],
+    ],
+  ])('plays %s in place', (_name, html, sources) => {
+    mockAudioSources.length = 0;
+    render(
+      <HtmlBody
+        html={html}
+        contentWidth={360}
+        onLinkPress={() => undefined}
+        siteOrigin="https://sitio.example"
+      />,
+    );
+    expect(screen.queryAllByTestId('article-audio')).toHaveLength(sources.length);
+    for (const toggle of screen.queryAllByLabelText('Reproducir')) fireEvent.press(toggle);
+    expect(mockAudioSources).toEqual(sources);
+    // The fallback link inside the audio element is not drawn beside the player.
     expect(screen.queryByText('https://s.example/p.mp3')).toBeNull();
   });
 

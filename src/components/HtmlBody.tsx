@@ -14,7 +14,8 @@ import { ArticleLinkContext } from './article/articleLinks';
 import { ArticleTable, tableCellStyle } from './article/ArticleTable';
 import { Disclosure } from './article/Disclosure';
 import { Preformatted } from './article/Preformatted';
-import { AudioCard, EmbedCard, VideoCard } from './article/EmbedCard';
+import { ArticleAudio } from './article/AudioPlayer';
+import { EmbedCard, VideoCard } from './article/EmbedCard';
 
 const bodyFontSize = 16;
 const bodyLineHeight = 1.6;
@@ -128,7 +129,7 @@ const renderers: CustomTagRendererRecord = {
   details: Disclosure,
   iframe: EmbedCard,
   video: VideoCard,
-  audio: AudioCard,
+  audio: ArticleAudio,
 };
 
 // Nested lists keep their bottom margin like every other list.
@@ -139,10 +140,17 @@ export interface HtmlBodyProps {
   contentWidth: number;
   /** Called with the tapped link's address as the renderer reports it. */
   onLinkPress: (href: string) => void;
+  /** The site's origin: relative media addresses are resolved against it. */
+  siteOrigin?: string;
 }
 
 /** An article's HTML, styled for reading. */
-export const HtmlBody = memo(function HtmlBody({ html, contentWidth, onLinkPress }: HtmlBodyProps) {
+export const HtmlBody = memo(function HtmlBody({
+  html,
+  contentWidth,
+  onLinkPress,
+  siteOrigin = '',
+}: HtmlBodyProps) {
   const source = useMemo(() => ({ html: boundNesting(html) }), [html]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
@@ -157,8 +165,9 @@ export const HtmlBody = memo(function HtmlBody({ html, contentWidth, onLinkPress
     }),
     [onLinkPress],
   );
+  const links = useMemo(() => ({ open: onLinkPress, siteOrigin }), [onLinkPress, siteOrigin]);
   return (
-    <ArticleLinkContext.Provider value={onLinkPress}>
+    <ArticleLinkContext.Provider value={links}>
       <RenderHTML
         source={source}
         contentWidth={contentWidth}

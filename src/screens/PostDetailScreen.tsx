@@ -114,6 +114,7 @@ export function PostDetailView({
                 html={post.content}
                 contentWidth={Math.max(0, width - 2 * inset)}
                 onLinkPress={openLink}
+                siteOrigin={origin}
               />
             ) : null}
           </View>

@@ -109,18 +109,3 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.6)',
   },
 });
-
-/** An audio file, until it plays in place: a card that opens it outside the app. */
-export const AudioCard: CustomBlockRenderer = ({ tnode }) => {
-  const open = useOpenLink();
-  const src = mediaSource(tnode);
-  if (!src) return null;
-  return (
-    <Card
-      label="Escuchar el audio"
-      title={undefined}
-      onPress={() => open(src)}
-      testID="article-audio"
-    />
-  );
-};
