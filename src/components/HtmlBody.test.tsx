@@ -136,3 +136,20 @@ describe('HtmlBody with WordPress blocks', () => {
     expect(screen.queryByTestId('article-embed')).toBeNull();
   });
 });
+
+describe('HtmlBody props', () => {
+  it('keeps the renderer’s engine when the article draws again with the same post', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const onLinkPress = () => undefined;
+    const { rerender } = render(
+      <HtmlBody html="<p>Uno</p>" contentWidth={360} onLinkPress={onLinkPress} />,
+    );
+    rerender(<HtmlBody html="<p>Uno</p>" contentWidth={360} onLinkPress={onLinkPress} />);
+    rerender(<HtmlBody html="<p>Uno</p>" contentWidth={320} onLinkPress={onLinkPress} />);
+    // The renderer warns whenever it builds its engine twice within 60 ms.
+    expect(warn.mock.calls.filter(([text]) => /TRenderEngineProvider/.test(String(text)))).toEqual(
+      [],
+    );
+    warn.mockRestore();
+  });
+});
