@@ -1,5 +1,5 @@
-// Opening an article of real block markup: the time from the tap on its card to its body drawn
-// (the last section's text on screen), for a short, a 50 KiB and a 250 KiB body, at 1x and 4x
+// Opening an article of real block markup: the time from the tap on its card to its first
+// screenful (the body's first text on screen) and to its whole body (the last section's text), for a short, a 50 KiB and a 250 KiB body, at 1x and 4x
 // CPU (CDP throttling). Each is a ratio over the same HTML set as plain innerHTML in the same
 // page, to the next frame. Also the longest main-thread task while the article opens.
 // Target: at most 4x the innerHTML yardstick at 4x CPU for the two big ones. Prints, never
@@ -31,6 +31,9 @@ const lastText = (html) => {
   return parts.length > 0 ? parts[parts.length - 1][1] : 'Fin del artículo corto.';
 };
 
+const firstText = (html) =>
+  /<h2 class="wp-block-heading">([^<]+)<\/h2>/.exec(html)?.[1] ?? 'El estudio principal';
+
 // Notes the longest task from the tap on, before any page script runs.
 const probe = () => {
   window.__longest = 0;
@@ -43,6 +46,15 @@ const probe = () => {
     }
   }).observe({ type: 'longtask', buffered: true });
   document.addEventListener('pointerdown', () => (window.__tapAt ??= performance.now()), true);
+  // The first screenful: the body's first text on screen.
+  window.__firstAt = null;
+  new MutationObserver(() => {
+    if (window.__firstAt !== null || window.__tapAt === null) return;
+    const block = document.querySelector('[data-testid="post-detail-block"]');
+    if (block?.textContent?.includes(window.__firstText ?? '\u0000')) {
+      window.__firstAt = performance.now();
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
 };
 
 const webRoot = process.env.WEB_ROOT ?? path.join(root, 'dist-web');
@@ -66,6 +78,7 @@ async function openOnce(html, rate) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const wanted = lastText(html);
+    await page.evaluate((text) => (window.__firstText = text), firstText(html));
     await card.click();
     const handle = await page.waitForFunction(
       (text) => {
@@ -76,6 +89,7 @@ async function openOnce(html, rate) {
       { polling: 'raf', timeout: 120_000 },
     );
     const app = await handle.jsonValue();
+    const first = await page.evaluate(() => window.__firstAt - window.__tapAt);
     const longest = await page.evaluate(() => window.__longest);
     // The yardstick in the same page: the body's HTML as innerHTML, to the next frame.
     const served = html.replaceAll('{{origin}}', station.origin);
@@ -92,7 +106,7 @@ async function openOnce(html, rate) {
       served,
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { app, plain, longest };
+    return { app, plain, longest, first };
   } finally {
     await context.close();
   }
@@ -105,15 +119,18 @@ try {
       const ratios = [];
       const apps = [];
       const longest = [];
+      const firsts = [];
       for (let i = 0; i < runs; i += 1) {
         const run = await openOnce(html, rate);
         ratios.push(run.app / Math.max(1, run.plain));
         apps.push(run.app);
         longest.push(run.longest);
+        firsts.push(run.first / Math.max(1, run.plain));
       }
       const big = name !== 'short';
       console.log(
-        `${rate}x CPU ${name.padEnd(8)} ratio ${spread(ratios)}${big && rate === 4 ? ` (target <= ${target})` : ''}` +
+        `${rate}x CPU ${name.padEnd(8)} whole body ${spread(ratios)}${big && rate === 4 ? ` (target <= ${target})` : ''}` +
+          `  first screenful ${spread(firsts)}` +
           `  app ${median(apps).toFixed(0)} ms  longest task ${median(longest).toFixed(0)} ms`,
       );
     }

@@ -1,5 +1,7 @@
 import { memo, useMemo } from 'react';
-import RenderHTML, {
+import {
+  RenderHTMLConfigProvider,
+  TRenderEngineProvider,
   type CustomTagRendererRecord,
   type MixedStyleRecord,
   type RenderersProps,
@@ -14,6 +16,7 @@ import { ArticleLinkContext } from './article/articleLinks';
 import { ArticleTable, tableCellStyle } from './article/ArticleTable';
 import { Disclosure } from './article/Disclosure';
 import { Preformatted } from './article/Preformatted';
+import { ProgressiveSource } from './article/ProgressiveSource';
 import { ArticleAudio } from './article/AudioPlayer';
 import { EmbedCard, VideoCard } from './article/EmbedCard';
 
@@ -151,7 +154,7 @@ export const HtmlBody = memo(function HtmlBody({
   onLinkPress,
   siteOrigin = '',
 }: HtmlBodyProps) {
-  const source = useMemo(() => ({ html: boundNesting(html) }), [html]);
+  const bounded = useMemo(() => boundNesting(html), [html]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
       a: {
@@ -168,18 +171,18 @@ export const HtmlBody = memo(function HtmlBody({
   const links = useMemo(() => ({ open: onLinkPress, siteOrigin }), [onLinkPress, siteOrigin]);
   return (
     <ArticleLinkContext.Provider value={links}>
-      <RenderHTML
-        source={source}
-        contentWidth={contentWidth}
+      <TRenderEngineProvider
         tagsStyles={articleTagsStyles}
         classesStyles={articleClassesStyles}
         ignoredStyles={ignoredStyles}
         customHTMLElementModels={articleElementModels}
-        renderers={renderers}
-        renderersProps={renderersProps}
         // Hostile nesting and endless paragraphs are bounded before anything is drawn.
         domVisitors={articleDomVisitors}
-      />
+      >
+        <RenderHTMLConfigProvider renderers={renderers} renderersProps={renderersProps}>
+          <ProgressiveSource html={bounded} contentWidth={contentWidth} />
+        </RenderHTMLConfigProvider>
+      </TRenderEngineProvider>
     </ArticleLinkContext.Provider>
   );
 });

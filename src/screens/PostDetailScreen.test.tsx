@@ -139,13 +139,15 @@ describe('PostDetailView layout', () => {
     ]);
   });
 
-  it('scrolls as one page with the body inside the single scroll area', () => {
+  it('scrolls as one page with the body inside the single scroll area', async () => {
     const long = Array.from({ length: 200 }, (_, i) => `<p>Párrafo ${i}</p>`).join('\n');
     renderView(makePost({ content: long, featuredImageUrl: 'https://img.example/a.jpg' }));
     expect(screen.UNSAFE_getAllByType(ScrollView)).toHaveLength(1);
     const scroll = screen.getByTestId('post-detail-scroll');
     expect(within(scroll).getByTestId('post-detail-image')).toBeTruthy();
-    expect(within(scroll).getByText('Párrafo 199')).toBeTruthy();
+    // The body is drawn a screenful first, the rest in later tasks.
+    expect(await within(scroll).findByText('Párrafo 199')).toBeTruthy();
+    expect(screen.UNSAFE_getAllByType(ScrollView)).toHaveLength(1);
   });
 
   it('goes back with the back control', () => {

@@ -6,12 +6,7 @@ import type { DomVisitorCallbacks } from '@native-html/render';
 import { boundDepth, boundParagraphs, type Parent } from './htmlTreeBounds';
 
 export { boundNesting } from './htmlTextBounds';
-export {
-  boundDepth,
-  maxElementDepth,
-  maxParagraphLength,
-  paragraphPieces,
-} from './htmlTreeBounds';
+export { boundDepth, maxElementDepth, maxParagraphLength, paragraphPieces } from './htmlTreeBounds';
 
 /** Both bounds, applied to a parsed article in place. */
 export function boundArticle(root: Parent): void {
