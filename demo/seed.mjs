@@ -16,6 +16,8 @@
  * }} SeedPost
  */
 
+import { markup } from './wordpressMarkup.mjs';
+
 export const ORIGIN_TOKEN = '{{origin}}';
 
 /** Names are stored the way WordPress stores them: HTML-escaped. */
@@ -803,6 +805,49 @@ const TIMES = [
   '10:00',
 ];
 const BASE_POST_ID = 41001;
+
+/** @type {[string, string, Partial<SeedPost>][]} */
+const BLOCK_POSTS = [
+  [
+    'Entrevistas para escuchar y ver',
+    [
+      markup.audio,
+      markup.audioShortcode,
+      markup.video,
+      markup.videoShortcode,
+      markup.embedYouTube,
+    ].join('\n\n'),
+    {},
+  ],
+  [
+    'La parrilla, las preguntas y el código de la web',
+    [
+      markup.table,
+      markup.details,
+      markup.code,
+      markup.preformatted,
+      markup.verse,
+      markup.search,
+    ].join('\n\n'),
+    {},
+  ],
+  [
+    'Fotos con pie, galerías y portadas',
+    [
+      markup.caption,
+      markup.captionDiv,
+      markup.imageAligned,
+      markup.gallery,
+      markup.galleryShortcode,
+      markup.cover,
+      markup.mediaText,
+      markup.columns,
+      markup.pullquote,
+    ].join('\n\n'),
+    {},
+  ],
+  ['Solo para socios de la emisora', '<p>Contenido para socios.</p>', { protected: true }],
+];
 const DAY = 86_400_000;
 
 /** @param {number} n */
@@ -1063,6 +1108,32 @@ export function buildSeed({ extraPosts = 0 } = {}) {
     oldestFirst.push(post);
     nextId = post.id + (post.featured_media ? 2 : 1);
   });
+
+  // Posts of real block and shortcode markup, after the seeded ones and a little older.
+  for (const [i, [title, body, extra]] of BLOCK_POSTS.entries()) {
+    const { date, date_gmt } = datesOf(FIRST_DAY - (i + 1) * 3_600_000);
+    const slug = slugify(title);
+    const [y, m, d] = date.slice(0, 10).split('-');
+    oldestFirst.unshift({
+      id: nextId,
+      date,
+      date_gmt,
+      slug,
+      link: `/${y}/${m}/${d}/${slug}/`,
+      title,
+      content: body,
+      excerpt: autoExcerpt(body),
+      author: 1,
+      featured_media: 0,
+      image: null,
+      categories: [31],
+      tags: [],
+      sticky: false,
+      template: 'block',
+      ...extra,
+    });
+    nextId += 1;
+  }
 
   const topicNames = /** @type {(keyof typeof TOPICS)[]} */ (Object.keys(TOPICS));
   for (let i = 0; i < extraPosts; i++) {
