@@ -1124,15 +1124,23 @@ export function buildSeed({ extraPosts = 0 } = {}) {
       content: body,
       excerpt: autoExcerpt(body),
       author: 1,
-      featured_media: 0,
-      image: null,
+      featured_media: nextId + 1,
+      image: {
+        id: nextId + 1,
+        file: `${y}/${m}/bloques-${i + 1}.png`,
+        width: 800,
+        height: 450,
+        alt: `Imagen: ${title}`,
+        caption: 'Foto: Redacción',
+        missing: false,
+      },
       categories: [31],
       tags: [],
       sticky: false,
       template: 'block',
       ...extra,
     });
-    nextId += 1;
+    nextId += 2;
   }
 
   const topicNames = /** @type {(keyof typeof TOPICS)[]} */ (Object.keys(TOPICS));
