@@ -806,10 +806,11 @@ const TIMES = [
 ];
 const BASE_POST_ID = 41001;
 
-/** @type {[string, string, Partial<SeedPost>][]} */
+/** @type {[string, string, string, Partial<SeedPost>][]} */
 const BLOCK_POSTS = [
   [
     'Entrevistas para escuchar y ver',
+    'La entrevista del estudio, el programa del sábado y el reportaje de la semana, para escuchar y ver.',
     [
       markup.audio,
       markup.audioShortcode,
@@ -821,6 +822,7 @@ const BLOCK_POSTS = [
   ],
   [
     'La parrilla, las preguntas y el código de la web',
+    'La programación de lunes a viernes y las respuestas a las preguntas de los oyentes.',
     [
       markup.table,
       markup.details,
@@ -833,6 +835,7 @@ const BLOCK_POSTS = [
   ],
   [
     'Fotos con pie, galerías y portadas',
+    'El estudio principal visto desde la cabina y la galería de la jornada.',
     [
       markup.caption,
       markup.captionDiv,
@@ -846,7 +849,12 @@ const BLOCK_POSTS = [
     ].join('\n\n'),
     {},
   ],
-  ['Solo para socios de la emisora', '<p>Contenido para socios.</p>', { protected: true }],
+  [
+    'Solo para socios de la emisora',
+    'Una crónica para los socios de la emisora.',
+    '<p>Contenido para socios.</p>',
+    { protected: true },
+  ],
 ];
 const DAY = 86_400_000;
 
@@ -1110,7 +1118,7 @@ export function buildSeed({ extraPosts = 0 } = {}) {
   });
 
   // Posts of real block and shortcode markup, after the seeded ones and a little older.
-  for (const [i, [title, body, extra]] of BLOCK_POSTS.entries()) {
+  for (const [i, [title, lead, body, extra]] of BLOCK_POSTS.entries()) {
     const { date, date_gmt } = datesOf(FIRST_DAY - (i + 1) * 3_600_000);
     const slug = slugify(title);
     const [y, m, d] = date.slice(0, 10).split('-');
@@ -1122,7 +1130,8 @@ export function buildSeed({ extraPosts = 0 } = {}) {
       link: `/${y}/${m}/${d}/${slug}/`,
       title,
       content: body,
-      excerpt: autoExcerpt(body),
+      // As WordPress cuts it, with the ellipsis it adds.
+      excerpt: `<p>${lead} [&hellip;]</p>\n`,
       author: 1,
       featured_media: nextId + 1,
       image: {
