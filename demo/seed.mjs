@@ -842,11 +842,15 @@ const BLOCK_POSTS = [
       markup.imageAligned,
       markup.gallery,
       markup.galleryShortcode,
-      markup.cover,
-      markup.mediaText,
-      markup.columns,
-      markup.pullquote,
     ].join('\n\n'),
+    {},
+  ],
+  [
+    'La portada de la semana, a dos columnas',
+    'La portada de la semana, con texto junto a la imagen y una cita de una oyente.',
+    [markup.cover, markup.mediaText, markup.columns, markup.pullquote, markup.embedUnresolved].join(
+      '\n\n',
+    ),
     {},
   ],
   [

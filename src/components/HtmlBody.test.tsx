@@ -127,6 +127,21 @@ describe('HtmlBody with WordPress blocks', () => {
     expect(screen.queryByText('https://s.example/p.mp3')).toBeNull();
   });
 
+  it('makes the address of an embed whose provider did not answer a link', () => {
+    const onLinkPress = jest.fn();
+    render(
+      <HtmlBody
+        html={
+          '<figure class="wp-block-embed is-provider-vimeo"><div class="wp-block-embed__wrapper">\nhttps://vimeo.com/76979871\n</div></figure>'
+        }
+        contentWidth={360}
+        onLinkPress={onLinkPress}
+      />,
+    );
+    fireEvent.press(screen.getByText('https://vimeo.com/76979871'));
+    expect(onLinkPress).toHaveBeenCalledWith('https://vimeo.com/76979871');
+  });
+
   it('draws nothing for the hidden frame of a WordPress post embed', () => {
     renderBody(
       '<blockquote class="wp-embedded-content"><a href="https://s.example/x/">Otra noticia</a></blockquote>' +

@@ -3,6 +3,7 @@
 // (htmlTreeBounds). They keep every text a reader could read; only structure beyond them goes.
 import type { DomVisitorCallbacks } from '@native-html/render';
 
+import { linkBareEmbeds } from './htmlEmbeds';
 import { boundDepth, boundParagraphs, type Parent } from './htmlTreeBounds';
 
 export { boundNesting } from './htmlTextBounds';
@@ -15,4 +16,9 @@ export function boundArticle(root: Parent): void {
 }
 
 /** Hands the renderer's freshly parsed document to `boundArticle` before it is drawn. */
-export const articleDomVisitors: DomVisitorCallbacks = { onDocument: boundArticle };
+export const articleDomVisitors: DomVisitorCallbacks = {
+  onDocument: (document) => {
+    boundArticle(document);
+    linkBareEmbeds(document);
+  },
+};
