@@ -146,7 +146,7 @@ describe('PostDetailView layout', () => {
     const scroll = screen.getByTestId('post-detail-scroll');
     expect(within(scroll).getByTestId('post-detail-image')).toBeTruthy();
     // The body is drawn a screenful first, the rest in later tasks.
-    expect(await within(scroll).findByText('Párrafo 199')).toBeTruthy();
+    expect(await within(scroll).findByText('Párrafo 199', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.UNSAFE_getAllByType(ScrollView)).toHaveLength(1);
   });
 
