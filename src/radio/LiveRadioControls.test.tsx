@@ -35,10 +35,10 @@ describe.each([false, true])('LiveRadioControls (StrictMode: %s)', (strict) => {
     const { player } = await renderControls(strict);
     await act(flush);
     await act(() => player.emit({ playing: true, processingState: 'buffering' }));
-    await act(async () => {
-      await fireEvent.press(screen.getByTestId('radio-button'));
-      await flush();
-    });
+    // The press is awaited down to the player's answer, so the pause is answered at once.
+    player.script = { pause: ['ok'] };
+    await fireEvent.press(screen.getByTestId('radio-button'));
+    await act(flush);
     expect(player.log[player.log.length - 1]).toBe('pause');
   });
 
@@ -49,10 +49,8 @@ describe.each([false, true])('LiveRadioControls (StrictMode: %s)', (strict) => {
       await act(flush);
       expect(buttonBottom()).toBe(72 + 16);
       player.script = { play: ['fail', 'fail'], 'setUrl x': ['ok'] };
-      await act(async () => {
-        await fireEvent.press(screen.getByTestId('radio-button'));
-        await flush();
-      });
+      await fireEvent.press(screen.getByTestId('radio-button'));
+      await act(flush);
       expect(screen.getByText('Error al reproducir la radio')).toBeTruthy();
       // Above the message's 8 pt margin and 48 pt body, with a gap.
       expect(buttonBottom()).toBe(72 + 8 + 48 + 16);

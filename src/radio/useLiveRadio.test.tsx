@@ -70,11 +70,11 @@ describe.each([
     expect(session.configure).toHaveBeenCalledTimes(1);
     expect(player.log).toEqual(['subscribe', `setUrl ${stream}`]);
     expect(radio()).toMatchObject({ isPlaying: false, isLoading: false, snackbarMessage: null });
-    emit({ playing: false, processingState: 'loading' });
+    await emit({ playing: false, processingState: 'loading' });
     expect(radio().isLoading).toBe(true);
-    emit({ playing: false, processingState: 'ready' });
+    await emit({ playing: false, processingState: 'ready' });
     expect(radio().isLoading).toBe(false);
-    emit({ playing: true, processingState: 'buffering' });
+    await emit({ playing: true, processingState: 'buffering' });
     expect([radio().isPlaying, radio().isLoading]).toEqual([true, true]);
   });
 
@@ -99,11 +99,11 @@ describe.each([
     expect(player.subscribers()).toBe(1);
     await tap();
     expect(ops(player).slice(-1)).toEqual(['play']);
-    emit({ playing: true, processingState: 'ready' });
+    await emit({ playing: true, processingState: 'ready' });
     expect(radio().isPlaying).toBe(true);
     await tap();
     expect(ops(player).slice(-1)).toEqual(['pause']);
-    emit({ playing: false, processingState: 'ready' });
+    await emit({ playing: false, processingState: 'ready' });
     expect(radio().isPlaying).toBe(false);
     expect(radio().snackbarMessage).toBeNull();
   });
@@ -128,7 +128,7 @@ describe.each([
       await flush();
     });
     expect(ops(player)).toEqual([`setUrl ${stream}`, 'play']);
-    emit({ playing: true, processingState: 'buffering' });
+    await emit({ playing: true, processingState: 'buffering' });
     await act(flush);
     // No second source: a setUrl now would stop the run the listener asked for.
     expect(ops(player)).toEqual([`setUrl ${stream}`, 'play']);
@@ -173,7 +173,7 @@ describe.each([
     await act(flush);
     player.pending.splice(0).forEach(({ reply }) => reply.resolve());
     await act(flush);
-    if (playing) emit({ playing: true, processingState: 'ready' });
+    if (playing) await emit({ playing: true, processingState: 'ready' });
     const before = ops(player).length;
     player.script = { ...script, [`setUrl ${stream}`]: script.setUrl ?? [] };
     await tap();
@@ -206,13 +206,13 @@ describe.each([
       radio().toggle();
       await flush();
     });
-    emit({ playing: true, processingState: 'buffering' });
+    await emit({ playing: true, processingState: 'buffering' });
     await act(async () => {
       radio().toggle();
       await flush();
     });
     expect(ops(player).slice(-2)).toEqual(['play', 'pause']);
-    emit({ playing: false, processingState: 'ready' });
+    await emit({ playing: false, processingState: 'ready' });
     await act(async () => {
       for (const { reply } of player.pending.splice(0)) reply.resolve();
       await flush();
@@ -254,15 +254,15 @@ describe.each([
     await act(flush);
     expect(controls.nowPlaying).toEqual(station);
     expect(station).toMatchObject({ title: 'Radio Velnor', artist: 'En directo' });
-    emit({ playing: true, processingState: 'buffering' });
-    emit({ playing: true, processingState: 'ready' });
+    await emit({ playing: true, processingState: 'buffering' });
+    await emit({ playing: true, processingState: 'ready' });
     expect(controls.updates.slice(-1)).toEqual([true]);
     await act(async () => {
       controls.handlers!.pause();
       await flush();
     });
     expect(ops(player).slice(-1)).toEqual(['pause']);
-    emit({ playing: false, processingState: 'ready' });
+    await emit({ playing: false, processingState: 'ready' });
     expect(controls.updates.slice(-1)).toEqual([false]);
     await act(async () => {
       controls.handlers!.play();

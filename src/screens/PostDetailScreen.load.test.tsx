@@ -86,7 +86,9 @@ describe('the renderer, before it has loaded', () => {
 
   it('shows the title at once and holds the body’s place; a spinner only when it is slow', async () => {
     jest.useFakeTimers();
-    await renderView(makePost({ title: 'Ya visible', featuredImageUrl: 'https://img.example/a.jpg' }));
+    await renderView(
+      makePost({ title: 'Ya visible', featuredImageUrl: 'https://img.example/a.jpg' }),
+    );
     expect(screen.getByTestId('post-detail-title')).toHaveTextContent('Ya visible');
     expect(screen.getByTestId('post-detail-image')).toBeTruthy();
     expect(screen.getByTestId('post-detail-divider')).toBeTruthy();

@@ -128,16 +128,19 @@ describe('PostDetailView layout', () => {
   it.each([
     ['empty', ''],
     ['only white space', '\n\n'],
-  ])('with an %s body shows title, spacing and divider and nothing below', async (_name, content) => {
-    await renderView(makePost({ content }));
-    const block = screen.getByTestId('post-detail-block');
-    expect(hostChildren(block).map((child) => child.props.testID)).toEqual([
-      'post-detail-title',
-      'post-detail-title-space',
-      'post-detail-divider',
-      'post-detail-divider-space',
-    ]);
-  });
+  ])(
+    'with an %s body shows title, spacing and divider and nothing below',
+    async (_name, content) => {
+      await renderView(makePost({ content }));
+      const block = screen.getByTestId('post-detail-block');
+      expect(hostChildren(block).map((child) => child.props.testID)).toEqual([
+        'post-detail-title',
+        'post-detail-title-space',
+        'post-detail-divider',
+        'post-detail-divider-space',
+      ]);
+    },
+  );
 
   it('scrolls as one page with the body inside the single scroll area', async () => {
     const long = Array.from({ length: 200 }, (_, i) => `<p>Párrafo ${i}</p>`).join('\n');
@@ -194,7 +197,9 @@ describe('PostDetailView body styles', () => {
   });
 
   it('draws a blockquote with a grey left bar over light grey, inset and padded', async () => {
-    await renderView(makePost({ content: '<blockquote cite="x" type="cite"><p>Cita</p></blockquote>' }));
+    await renderView(
+      makePost({ content: '<blockquote cite="x" type="cite"><p>Cita</p></blockquote>' }),
+    );
     const quote = screen.getByTestId('blockquote');
     expect(quote).toHaveStyle({
       marginLeft: 16,
@@ -239,7 +244,9 @@ describe('PostDetailView links', () => {
     ['an e-mail address', 'mailto:redaccion@sitio.example', 'mailto:redaccion@sitio.example'],
     ['a telephone number', 'tel:+34600111222', 'tel:+34600111222'],
   ])('a tap on %s launches the resolved address', async (_name, href, expected) => {
-    const { launch } = await renderView(makePost({ content: `<p><a href="${href}">Enlace</a></p>` }));
+    const { launch } = await renderView(
+      makePost({ content: `<p><a href="${href}">Enlace</a></p>` }),
+    );
     await fireEvent.press(screen.getByText('Enlace'));
     await waitFor(() => expect(launch).toHaveBeenCalledTimes(1));
     expect(launch).toHaveBeenCalledWith(expected);
