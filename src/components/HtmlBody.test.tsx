@@ -19,8 +19,8 @@ jest.mock('./article/articleAudio', () => ({
   },
 }));
 
-function renderBody(html: string) {
-  render(<HtmlBody html={html} contentWidth={360} onLinkPress={() => undefined} />);
+async function renderBody(html: string) {
+  await render(<HtmlBody html={html} contentWidth={360} onLinkPress={() => undefined} />);
 }
 
 describe('HtmlBody with hostile content', () => {
@@ -30,13 +30,13 @@ describe('HtmlBody with hostile content', () => {
       'nested 3,000 deep and closed',
       `${'<blockquote>'.repeat(3000)}Texto final${'</blockquote>'.repeat(3000)}`,
     ],
-  ])('shows the text of an article %s', (_name, html) => {
-    renderBody(html);
+  ])('shows the text of an article %s', async (_name, html) => {
+    await renderBody(html);
     expect(screen.getByText('Texto final')).toBeTruthy();
   });
 
-  it('shows every character of one endless paragraph', () => {
-    renderBody(`<p>${'&#8217;'.repeat(10_000)}fin</p>`);
+  it('shows every character of one endless paragraph', async () => {
+    await renderBody(`<p>${'&#8217;'.repeat(10_000)}fin</p>`);
     const shown = screen
       .getAllByText(/[\u2019fin]+/)
       .map((node) => String(node.props.children))
@@ -46,8 +46,8 @@ describe('HtmlBody with hostile content', () => {
 });
 
 describe('HtmlBody with WordPress blocks', () => {
-  it('makes a details block a disclosure, closed unless marked open', () => {
-    renderBody(
+  it('makes a details block a disclosure, closed unless marked open', async () => {
+    await renderBody(
       '<details class="wp-block-details"><summary>Pregunta</summary><p>Respuesta</p></details>' +
         '<details open><summary>Abierta</summary><p>Visible</p></details>',
     );
@@ -57,14 +57,14 @@ describe('HtmlBody with WordPress blocks', () => {
     expect(open).toBeExpanded();
     expect(screen.queryByText('Respuesta')).toBeNull();
     expect(screen.getByText('Visible')).toBeTruthy();
-    fireEvent.press(closed!);
+    await fireEvent.press(closed!);
     expect(screen.getByText('Respuesta')).toBeTruthy();
-    fireEvent.press(closed!);
+    await fireEvent.press(closed!);
     expect(screen.queryByText('Respuesta')).toBeNull();
   });
 
-  it('keeps the text of form labels and buttons, with no control', () => {
-    renderBody(
+  it('keeps the text of form labels and buttons, with no control', async () => {
+    await renderBody(
       '<form><label for="s">Buscar</label><input id="s" type="search"><button type="submit">Enviar</button>' +
         '<select><option>Mes</option></select></form>',
     );
@@ -87,12 +87,15 @@ describe('HtmlBody with WordPress blocks', () => {
       'article-embed',
       'https://www.youtube.com/watch?v=abc_1',
     ],
-  ])('shows %s as a control that opens it through the link rules', (_name, html, testID, href) => {
-    const onLinkPress = jest.fn();
-    render(<HtmlBody html={html} contentWidth={360} onLinkPress={onLinkPress} />);
-    fireEvent.press(screen.getByTestId(testID));
-    expect(onLinkPress).toHaveBeenCalledWith(href);
-  });
+  ])(
+    'shows %s as a control that opens it through the link rules',
+    async (_name, html, testID, href) => {
+      const onLinkPress = jest.fn();
+      await render(<HtmlBody html={html} contentWidth={360} onLinkPress={onLinkPress} />);
+      await fireEvent.press(screen.getByTestId(testID));
+      expect(onLinkPress).toHaveBeenCalledWith(href);
+    },
+  );
 
   it.each([
     [
@@ -110,9 +113,9 @@ describe('HtmlBody with WordPress blocks', () => {
       '<audio src="javascript:alert(1)"></audio><audio src="data:audio/mp3;base64,AA"></audio>',
       [],
     ],
-  ])('plays %s in place', (_name, html, sources) => {
+  ])('plays %s in place', async (_name, html, sources) => {
     mockAudioSources.length = 0;
-    render(
+    await render(
       <HtmlBody
         html={html}
         contentWidth={360}
@@ -121,15 +124,15 @@ describe('HtmlBody with WordPress blocks', () => {
       />,
     );
     expect(screen.queryAllByTestId('article-audio')).toHaveLength(sources.length);
-    for (const toggle of screen.queryAllByLabelText('Reproducir')) fireEvent.press(toggle);
+    for (const toggle of screen.queryAllByLabelText('Reproducir')) await fireEvent.press(toggle);
     expect(mockAudioSources).toEqual(sources);
     // The fallback link inside the audio element is not drawn beside the player.
     expect(screen.queryByText('https://s.example/p.mp3')).toBeNull();
   });
 
-  it('makes the address of an embed whose provider did not answer a link', () => {
+  it('makes the address of an embed whose provider did not answer a link', async () => {
     const onLinkPress = jest.fn();
-    render(
+    await render(
       <HtmlBody
         html={
           '<figure class="wp-block-embed is-provider-vimeo"><div class="wp-block-embed__wrapper">\nhttps://vimeo.com/76979871\n</div></figure>'
@@ -138,12 +141,12 @@ describe('HtmlBody with WordPress blocks', () => {
         onLinkPress={onLinkPress}
       />,
     );
-    fireEvent.press(screen.getByText('https://vimeo.com/76979871'));
+    await fireEvent.press(screen.getByText('https://vimeo.com/76979871'));
     expect(onLinkPress).toHaveBeenCalledWith('https://vimeo.com/76979871');
   });
 
-  it('draws nothing for the hidden frame of a WordPress post embed', () => {
-    renderBody(
+  it('draws nothing for the hidden frame of a WordPress post embed', async () => {
+    await renderBody(
       '<blockquote class="wp-embedded-content"><a href="https://s.example/x/">Otra noticia</a></blockquote>' +
         '<iframe class="wp-embedded-content" sandbox="allow-scripts" src="https://s.example/x/embed/"></iframe>',
     );
@@ -153,14 +156,14 @@ describe('HtmlBody with WordPress blocks', () => {
 });
 
 describe('HtmlBody props', () => {
-  it('keeps the renderer’s engine when the article draws again with the same post', () => {
+  it('keeps the renderer’s engine when the article draws again with the same post', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const onLinkPress = () => undefined;
-    const { rerender } = render(
+    const { rerender } = await render(
       <HtmlBody html="<p>Uno</p>" contentWidth={360} onLinkPress={onLinkPress} />,
     );
-    rerender(<HtmlBody html="<p>Uno</p>" contentWidth={360} onLinkPress={onLinkPress} />);
-    rerender(<HtmlBody html="<p>Uno</p>" contentWidth={320} onLinkPress={onLinkPress} />);
+    await rerender(<HtmlBody html="<p>Uno</p>" contentWidth={360} onLinkPress={onLinkPress} />);
+    await rerender(<HtmlBody html="<p>Uno</p>" contentWidth={320} onLinkPress={onLinkPress} />);
     // The renderer warns whenever it builds its engine twice within 60 ms.
     expect(warn.mock.calls.filter(([text]) => /TRenderEngineProvider/.test(String(text)))).toEqual(
       [],

@@ -9,8 +9,7 @@ import { deferred, type Deferred } from '../testing/fakes';
 import type { HtmlBodyProps } from './HtmlBody';
 import { LoadedHtmlBody } from './HtmlBodyLoader';
 
-// The scheduler React itself resolves (a dependency of react-dom and react-test-renderer, not
-// of the app), swapped for its mock.
+// The scheduler React itself resolves, swapped for its mock.
 jest.mock('scheduler', () => jest.requireActual('scheduler/unstable_mock'));
 
 type BodyModule = typeof import('./HtmlBody');
@@ -25,22 +24,27 @@ jest.mock('./loadHtmlBody', () => ({
   }),
 }));
 
-// Neither package ships types; these are the parts used here.
+// The renderer Testing Library draws with (a concurrent root), used here without act(), so
+// that the scheduler decides when work runs. Neither it nor the scheduler is a dependency of
+// the app's own; these are the parts used here.
 interface TestNode {
   type: unknown;
   props: Record<string, unknown>;
 }
 interface ReactTestRenderer {
-  root: {
-    findAll(match: (node: TestNode) => boolean): TestNode[];
-    findAllByProps(props: Record<string, unknown>): TestNode[];
-  };
+  render(element: ReactNode): void;
   unmount(): void;
+  container: { queryAll(match: (node: TestNode) => boolean): TestNode[] };
 }
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { create } = require('react-test-renderer') as {
-  create(element: ReactNode, options: { unstable_isConcurrent: boolean }): ReactTestRenderer;
-};
+const { createRoot } = require('test-renderer') as { createRoot(): ReactTestRenderer };
+// The root's work is handed to the scheduler from a microtask.
+async function create(element: ReactNode): Promise<ReactTestRenderer> {
+  const root = createRoot();
+  root.render(element);
+  await Promise.resolve();
+  return root;
+}
 const mockScheduler = require('scheduler') as {
   log(value: string): void;
   unstable_flushNumberOfYields(count: number): void;
@@ -79,8 +83,9 @@ function Ticker({ children }: { children?: ReactNode }) {
 const bodyProps: HtmlBodyProps = { html: 'línea', contentWidth: 300, onLinkPress: () => undefined };
 
 const hasBody = (root: ReactTestRenderer) =>
-  root.root.findAll((node) => node.type === Text && node.props.children === `línea ${rows - 1}`)
-    .length > 0;
+  root.container.queryAll((node) => node.props.children === `línea ${rows - 1}`).length > 0;
+const placeholders = (root: ReactTestRenderer) =>
+  root.container.queryAll((node) => node.props.testID === 'post-detail-body-loading');
 
 // Frames in which the body's render gets a few rows done before the next update comes in.
 async function framesWithUpdates(count: number): Promise<number> {
@@ -101,22 +106,22 @@ afterAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 });
 
-function renderLazy() {
+async function renderLazy() {
   const load = deferred<{ default: typeof SlowBody }>();
   const LazyBody = lazy(() => load.promise);
-  const root = create(
+  const root = await create(
     <Suspense fallback={<Ticker />}>
       <LazyBody {...bodyProps} />
     </Suspense>,
-    { unstable_isConcurrent: true },
   );
   mockScheduler.unstable_flushAllWithoutAsserting();
   load.resolve({ default: SlowBody });
+  await Promise.resolve();
   return root;
 }
 
 it('a lazy() body draws once nothing else updates', async () => {
-  const root = renderLazy();
+  const root = await renderLazy();
   await Promise.resolve();
   mockScheduler.unstable_flushAllWithoutAsserting();
   // React holds a body that follows its fallback this closely for a moment, on a real timer.
@@ -127,7 +132,7 @@ it('a lazy() body draws once nothing else updates', async () => {
 });
 
 it('a lazy() body that arrives under steady updates never draws (the cause)', async () => {
-  const root = renderLazy();
+  const root = await renderLazy();
   await Promise.resolve();
   const rowsDrawn = await framesWithUpdates(50);
   // Rows enough for the body several times over, and every time the render started again.
@@ -137,21 +142,20 @@ it('a lazy() body that arrives under steady updates never draws (the cause)', as
 });
 
 it('the loaded body draws at once, whatever updates come in', async () => {
-  const root = create(
+  const root = await create(
     <>
       <Ticker />
       <LoadedHtmlBody {...bodyProps} />
     </>,
-    { unstable_isConcurrent: true },
   );
   mockScheduler.unstable_flushAllWithoutAsserting();
   expect(mockLoads).toHaveLength(1);
-  expect(root.root.findAllByProps({ testID: 'post-detail-body-loading' })).not.toHaveLength(0);
+  expect(placeholders(root)).not.toHaveLength(0);
 
   mockLoads[0]?.resolve(slowModule);
   await Promise.resolve();
   await framesWithUpdates(1);
   expect(hasBody(root)).toBe(true);
-  expect(root.root.findAllByProps({ testID: 'post-detail-body-loading' })).toHaveLength(0);
+  expect(placeholders(root)).toHaveLength(0);
   root.unmount();
 });

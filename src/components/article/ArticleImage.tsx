@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View, type ImageLoadEventData } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageLoadEvent } from 'react-native';
 import type { CustomBlockRenderer } from '@native-html/render';
 
 import { colors } from '../../theme';
@@ -23,7 +23,7 @@ export const ArticleImage: CustomBlockRenderer = ({ tnode, style }) => {
   const [loaded, setLoaded] = useState<{ width: number; height: number } | null>(null);
   const [failed, setFailed] = useState(false);
   const size = fromMarkup ?? loaded;
-  const margins = StyleSheet.flatten(style);
+  const margins = StyleSheet.flatten(style) ?? {};
   const box = [
     styles.box,
     { marginTop: margins.marginTop ?? 16, marginBottom: margins.marginBottom ?? 16 },
@@ -36,7 +36,7 @@ export const ArticleImage: CustomBlockRenderer = ({ tnode, style }) => {
       </View>
     ) : null;
   }
-  const onLoad = (event: { nativeEvent: ImageLoadEventData }) => {
+  const onLoad = (event: ImageLoadEvent) => {
     const { width, height } = event.nativeEvent.source ?? {};
     if (!fromMarkup && width > 0 && height > 0) setLoaded({ width, height });
   };

@@ -8,7 +8,7 @@ import { colors } from '../../theme';
  * Cells have thin borders on their right and bottom, the table on its top and left.
  */
 export const ArticleTable: CustomBlockRenderer = ({ tnode, style }) => {
-  const margins = StyleSheet.flatten(style);
+  const margins = StyleSheet.flatten(style) ?? {};
   return (
     <ScrollView
       horizontal

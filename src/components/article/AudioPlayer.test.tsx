@@ -21,16 +21,18 @@ function fakeAudio() {
     release: () => void calls.push('release'),
   };
   const set = (next: Partial<ArticleAudioState>) =>
-    act(() => {
+    act(async () => {
       state = { ...state, ...next };
       listeners.forEach((listener) => listener());
     });
   return { audio, calls, set };
 }
 
-function renderPlayer() {
+async function renderPlayer() {
   const fake = fakeAudio();
-  const view = render(<AudioPlayerView src="https://s.example/a.mp3" create={() => fake.audio} />);
+  const view = await render(
+    <AudioPlayerView src="https://s.example/a.mp3" create={() => fake.audio} />,
+  );
   return { ...fake, ...view };
 }
 
@@ -42,48 +44,48 @@ it.each([
   expect(clock(seconds)).toBe(text);
 });
 
-it('plays and pauses, with its time, and a seek bar once the file has a duration', () => {
-  const { calls, set } = renderPlayer();
+it('plays and pauses, with its time, and a seek bar once the file has a duration', async () => {
+  const { calls, set } = await renderPlayer();
   expect(screen.queryByTestId('article-audio-seek')).toBeNull();
-  fireEvent.press(screen.getByLabelText('Reproducir'));
+  await fireEvent.press(screen.getByLabelText('Reproducir'));
   expect(calls).toEqual(['play']);
-  set({ status: 'loading' });
+  await set({ status: 'loading' });
   expect(screen.getByLabelText('Pausar')).toBeTruthy();
-  set({ status: 'playing', position: 12, duration: 225 });
+  await set({ status: 'playing', position: 12, duration: 225 });
   expect(screen.getByTestId('article-audio-time')).toHaveTextContent('0:12 / 3:45');
   const bar = screen.getByTestId('article-audio-seek');
-  fireEvent(bar, 'layout', { nativeEvent: { layout: { width: 200, height: 24 } } });
-  fireEvent.press(bar, { nativeEvent: { locationX: 100 } });
+  await fireEvent(bar, 'layout', { nativeEvent: { layout: { width: 200, height: 24 } } });
+  await fireEvent.press(bar, { nativeEvent: { locationX: 100 } });
   expect(calls).toContain('seek 112.5');
-  fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+  await fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
   expect(calls).toContain('seek 2');
-  fireEvent.press(screen.getByLabelText('Pausar'));
+  await fireEvent.press(screen.getByLabelText('Pausar'));
   expect(calls[calls.length - 1]).toBe('pause');
 });
 
-it('shows its failure in place', () => {
-  const { set } = renderPlayer();
-  set({ status: 'failed' });
+it('shows its failure in place', async () => {
+  const { set } = await renderPlayer();
+  await set({ status: 'failed' });
   expect(screen.getByText(audioFailedText)).toBeTruthy();
   expect(screen.getByLabelText('Reproducir')).toBeTruthy();
 });
 
-it('one sound at a time: its start silences the others, another start pauses it', () => {
+it('one sound at a time: its start silences the others, another start pauses it', async () => {
   const radio = {};
   const radioPause = jest.fn();
   const stop = onSoundClaimed(radio, radioPause);
-  const { calls, set } = renderPlayer();
-  fireEvent.press(screen.getByLabelText('Reproducir'));
+  const { calls, set } = await renderPlayer();
+  await fireEvent.press(screen.getByLabelText('Reproducir'));
   expect(radioPause).toHaveBeenCalledTimes(1);
-  set({ status: 'playing' });
-  act(() => claimSound(radio));
+  await set({ status: 'playing' });
+  await act(async () => claimSound(radio));
   expect(calls[calls.length - 1]).toBe('pause');
   stop();
 });
 
-it('stops when the article goes', () => {
-  const { calls, unmount } = renderPlayer();
-  fireEvent.press(screen.getByLabelText('Reproducir'));
-  unmount();
+it('stops when the article goes', async () => {
+  const { calls, unmount } = await renderPlayer();
+  await fireEvent.press(screen.getByLabelText('Reproducir'));
+  await unmount();
   expect(calls[calls.length - 1]).toBe('release');
 });

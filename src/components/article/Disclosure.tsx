@@ -19,7 +19,7 @@ export const Disclosure: CustomBlockRenderer = ({ tnode, style }) => {
   const summary = tnode.children.find((child) => child.tagName === 'summary');
   const rest = tnode.children.filter((child) => child !== summary);
   return (
-    <View style={[styles.box, { marginBottom: StyleSheet.flatten(style).marginBottom ?? 16 }]}>
+    <View style={[styles.box, { marginBottom: StyleSheet.flatten(style)?.marginBottom ?? 16 }]}>
       <Pressable
         role="button"
         aria-expanded={open}

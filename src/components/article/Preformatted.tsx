@@ -3,7 +3,7 @@ import type { CustomBlockRenderer } from '@native-html/render';
 
 /** Preformatted text, code and verse keep their lines: a long one scrolls inside its box. */
 export const Preformatted: CustomBlockRenderer = ({ TDefaultRenderer, style, ...props }) => {
-  const { marginTop, marginBottom, ...inner } = StyleSheet.flatten(style);
+  const { marginTop, marginBottom, ...inner } = StyleSheet.flatten(style) ?? {};
   return (
     <ScrollView
       horizontal
