@@ -1,5 +1,5 @@
 import { streamUrl as configuredStreamUrl } from '../config';
-import { createAudioPlayer, createMediaControls, getAudioSession } from '../platform/audioPlayer';
+import { createAudioPlayer, createMediaControls, getAudioSession } from './audioPlayer';
 import {
   musicSessionConfiguration,
   type AudioPlayer,
@@ -8,8 +8,8 @@ import {
   type MediaControls,
   type NowPlaying,
   type PlayerState,
-} from '../platform/audioTypes';
-import { StreamLostError } from '../platform/playerCore';
+} from './audioTypes';
+import { StreamLostError } from './playerCore';
 
 export const audioErrorMessage = 'Error al reproducir la radio';
 

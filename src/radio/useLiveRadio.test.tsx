@@ -1,7 +1,7 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { StreamLostError } from '../platform/playerCore';
+import { StreamLostError } from './playerCore';
 import { FakeMediaControls, FakePlayer, fakeSession, flush } from '../testing/fakes';
 import { audioErrorMessage, station, type LiveRadioDependencies } from './liveRadio';
 import { useLiveRadio } from './useLiveRadio';

@@ -8,7 +8,7 @@ import type {
   MediaControls,
   NowPlaying,
   PlayerState,
-} from '../platform/audioTypes';
+} from '../radio/audioTypes';
 import { AppException } from '../services/failure';
 import type { PostsQuery, SiteClient } from '../services/wordpressService';
 
