@@ -576,6 +576,29 @@ describe('web audio player: during playback', () => {
     expect(run().status).toBe('rejected');
   });
 
+  test.each([
+    { played: 19.75, nextWait: 3_000 },
+    { played: 20, nextWait: 1_000 },
+  ])(
+    'a reconnection that plays to $played s before dropping again waits $nextWait ms next',
+    async ({ played, nextWait }) => {
+      const h = makePlayer();
+      await startPlayback(h);
+      h.element.endStream();
+      jest.advanceTimersByTime(1_000);
+      h.element.resolvePlay();
+      h.element.fire('playing');
+      h.element.advance(played);
+      h.element.endStream();
+      await settle();
+      const sources = h.element.sources.length;
+      jest.advanceTimersByTime(nextWait - 1);
+      expect(h.element.sources).toHaveLength(sources);
+      jest.advanceTimersByTime(1);
+      expect(h.element.sources).toHaveLength(sources + 1);
+    },
+  );
+
   test('a new setUrl while playing ends the run without a failure', async () => {
     const h = makePlayer();
     const run = await startPlayback(h);
