@@ -9,6 +9,7 @@ import {
   type NativeStatus,
 } from './audioPlayer.native';
 import {
+  androidAudioFocusGainTransient,
   appleCategoryOptionMixWithOthers,
   musicSessionConfiguration,
   type AudioPlayer,
@@ -100,7 +101,7 @@ interface Harness {
 
 function makePlayer(): Harness {
   const native = new FakeNativePlayer();
-  const player = createNativeAudioPlayer({ createPlayer: () => native, audioRoute: null });
+  const player = createNativeAudioPlayer({ createPlayer: () => native });
   const states: PlayerState[] = [];
   player.subscribe((state) => states.push(state));
   return { player, native, states, last: () => states[states.length - 1] };
@@ -145,10 +146,10 @@ describe('native audio session', () => {
 
   test.each([
     {
-      name: 'the radio on Android holds focus and pauses when asked to duck',
+      name: 'the radio on Android asks for lasting focus',
       configuration: music,
       os: 'android',
-      expected: { interruptionMode: 'doNotMix', playsInSilentMode: true },
+      expected: { interruptionMode: 'doNotMixPersistent', playsInSilentMode: true },
     },
     {
       name: 'the radio on iOS plays in silent mode and ducks others',
@@ -157,10 +158,10 @@ describe('native audio session', () => {
       expected: { interruptionMode: 'duckOthers', playsInSilentMode: true },
     },
     {
-      name: 'Android that lowers its volume when asked to duck',
-      configuration: variant({ androidWillPauseWhenDucked: false }),
+      name: 'Android asking for transient focus',
+      configuration: variant({ androidAudioFocusGainType: androidAudioFocusGainTransient }),
       os: 'android',
-      expected: { interruptionMode: 'duckOthers' },
+      expected: { interruptionMode: 'doNotMix' },
     },
     {
       name: 'iOS mixing with others',
@@ -463,35 +464,17 @@ describe('native audio player: playback', () => {
     expect(h.last()).toEqual(stopped('ready'));
   });
 
-  test('headphones unplugged while playing: the radio pauses', async () => {
-    let noisy: (() => void) | null = null;
-    const removed = jest.fn();
-    const native = new FakeNativePlayer();
-    const player = createNativeAudioPlayer({
-      createPlayer: () => native,
-      audioRoute: {
-        addBecomingNoisyListener: (listener) => {
-          noisy = listener;
-          return { remove: removed };
-        },
-      },
-    });
-    const states: PlayerState[] = [];
-    player.subscribe((state) => states.push(state));
-    const h: Harness = { player, native, states, last: () => states[states.length - 1] };
+  test('headphones unplugged while playing: ExoPlayer pauses itself and the radio follows', async () => {
+    const h = makePlayer();
     const run = await startPlayback(h);
-    expect(noisy).not.toBeNull();
-    noisy!();
+    const calls = h.native.calls.length;
+    // setHandleAudioBecomingNoisy(true): the player pauses, and says so in its next status.
+    h.native.emit({ playing: false, isLoaded: true, playbackState: 'ready', currentTime: 0.9 });
     await settle();
-    expect(native.calls[native.calls.length - 1]).toBe('pause');
     expect(h.last()).toEqual(stopped('ready'));
     expect(run()).toEqual({ status: 'resolved' });
-    // Unplugged again while paused: nothing to do.
-    const calls = native.calls.length;
-    noisy!();
-    expect(native.calls).toHaveLength(calls);
-    player.release();
-    expect(removed).toHaveBeenCalled();
+    later(30_000);
+    expect(h.native.calls).toHaveLength(calls);
   });
 
   test('the first play puts the station on the lock screen; release takes it off', async () => {
@@ -499,7 +482,6 @@ describe('native audio player: playback', () => {
     let giveArtwork!: (url: string) => void;
     const player = createNativeAudioPlayer({
       createPlayer: () => native,
-      audioRoute: null,
       nowPlaying: { title: 'Radio Velnor', artist: 'En directo', artwork: 7 },
       artworkUrl: () => new Promise((resolve) => (giveArtwork = resolve)),
     });

@@ -3,6 +3,7 @@ import type {
   AudioPlayer,
   AudioSession,
   AudioSessionConfiguration,
+  NetworkStatus,
 } from './audioTypes';
 import { createWebMediaControls } from './mediaSession.web';
 import { LivePlayer, toError, type PlayRun, type PlayerCoreOptions } from './playerCore';
@@ -114,6 +115,7 @@ class WebAudioPlayer extends LivePlayer<WebRun> {
     this.clearParkTimer();
     connectionCount += 1;
     const token = `${this.clock.now().toString(36)}${connectionCount.toString(36)}`;
+    element.preload = 'auto';
     element.src = withConnectionToken(this.url ?? '', token);
     this.hasSource = true;
     this.sourceFresh = false;
@@ -178,7 +180,8 @@ class WebAudioPlayer extends LivePlayer<WebRun> {
   private requireElement(): MediaElementLike {
     if (!this.element) {
       const element = this.createElement();
-      element.preload = 'auto';
+      // Nothing of the stream is fetched until a connection is opened for the listener.
+      element.preload = 'none';
       for (const name of mediaEvents) element.addEventListener(name, this.handlers[name]);
       this.element = element;
     }
@@ -289,3 +292,15 @@ const webSession: AudioSession = {
 export const getAudioSession: AudioPlatform['getAudioSession'] = () => Promise.resolve(webSession);
 
 export const createMediaControls: AudioPlatform['createMediaControls'] = createWebMediaControls;
+
+// The browser's own view: navigator.onLine and its 'online' event.
+const browserNetwork: NetworkStatus = {
+  isOnline: () => typeof navigator === 'undefined' || navigator.onLine !== false,
+  onOnline: (listener) => {
+    if (typeof window === 'undefined') return () => {};
+    window.addEventListener('online', listener);
+    return () => window.removeEventListener('online', listener);
+  },
+};
+
+export const getNetworkStatus: AudioPlatform['getNetworkStatus'] = () => browserNetwork;

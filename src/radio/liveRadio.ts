@@ -1,17 +1,26 @@
 import { streamUrl as configuredStreamUrl } from '../config';
-import { createAudioPlayer, createMediaControls, getAudioSession } from './audioPlayer';
+import {
+  createAudioPlayer,
+  createMediaControls,
+  getAudioSession,
+  getNetworkStatus,
+} from './audioPlayer';
 import {
   musicSessionConfiguration,
   type AudioPlayer,
   type AudioSession,
   type MediaControlHandlers,
   type MediaControls,
+  type NetworkStatus,
   type NowPlaying,
   type PlayerState,
 } from './audioTypes';
 import { StreamLostError } from './playerCore';
 
 export const audioErrorMessage = 'Error al reproducir la radio';
+
+// A radio that gave up for want of a network tries once more if it comes back this soon.
+export const networkReturnWindowMs = 10 * 60_000;
 
 /** The station as the system's media controls show it. */
 export const station: NowPlaying = {
@@ -26,6 +35,9 @@ export interface LiveRadioDependencies {
   audioSession?: () => Promise<AudioSession>;
   streamUrl?: string;
   mediaControls?: (nowPlaying: NowPlaying, handlers: MediaControlHandlers) => MediaControls;
+  network?: NetworkStatus;
+  /** Milliseconds since the epoch; a reading, so it serves while timers are held. */
+  now?: () => number;
 }
 
 export interface LiveRadioSnapshot {
@@ -58,6 +70,8 @@ export class LiveRadio {
   // Settles (never fails) once the audio session has been configured or has refused.
   private sessionReady: Promise<void> = Promise.resolve();
   private releaseTimer: ReturnType<typeof setTimeout> | null = null;
+  // Set while the radio, given up offline, waits for the network to come back.
+  private stopWaitingForNetwork: (() => void) | null = null;
   private started = false;
   private released = false;
 
@@ -116,6 +130,7 @@ export class LiveRadio {
     this.releaseTimer = null;
     this.unsubscribePlayer?.();
     this.unsubscribePlayer = null;
+    this.cancelNetworkWait();
     this.controls?.clear();
     this.player?.release();
     this.listeners.clear();
@@ -131,6 +146,7 @@ export class LiveRadio {
   private async play(): Promise<void> {
     const player = this.player;
     if (!player || this.released) return;
+    this.cancelNetworkWait();
     // The session's mode must be in force before the first sound (focus, background play).
     await this.sessionReady;
     if (this.released) return;
@@ -148,6 +164,8 @@ export class LiveRadio {
   private async pause(): Promise<void> {
     const player = this.player;
     if (!player || this.released) return;
+    // The listener wants silence: a network coming back must not start the radio.
+    this.cancelNetworkWait();
     try {
       await player.pause();
     } catch {
@@ -167,6 +185,27 @@ export class LiveRadio {
 
   private showError(): void {
     this.update({ snackbarMessage: audioErrorMessage });
+    this.waitForNetwork();
+  }
+
+  // Given up while the device is offline: when it reports a network again within the window,
+  // one reconnection, as if the listener had tapped. A play or pause meanwhile calls it off.
+  private waitForNetwork(): void {
+    const network = this.deps.network ?? getNetworkStatus();
+    if (this.released || this.stopWaitingForNetwork || network.isOnline()) return;
+    const now = this.deps.now ?? Date.now;
+    const gaveUpAt = now();
+    const unsubscribe = network.onOnline(() => {
+      this.cancelNetworkWait();
+      if (now() - gaveUpAt <= networkReturnWindowMs) void this.play();
+    });
+    this.stopWaitingForNetwork = unsubscribe;
+  }
+
+  private cancelNetworkWait(): void {
+    const stop = this.stopWaitingForNetwork;
+    this.stopWaitingForNetwork = null;
+    stop?.();
   }
 
   private makePlayer(): AudioPlayer {

@@ -147,11 +147,14 @@ export abstract class LivePlayer<Run extends PlayRun> implements AudioPlayer {
     });
   }
 
-  /** Sets the source unless one is set or loading already, so a run under way goes on. */
+  /**
+   * Hands over the source without opening it, unless one is set or playing already: nothing
+   * of the stream is downloaded before the listener asks for it.
+   */
   prepare(url: string): Promise<void> {
     if (this.isReleased) return Promise.reject(new Error('Audio player released'));
-    if (this.url !== null || this.activeRun) return Promise.resolve();
-    return this.setUrl(url);
+    if (this.url === null && !this.activeRun) this.url = url;
+    return Promise.resolve();
   }
 
   play(): Promise<void> {
@@ -173,6 +176,8 @@ export abstract class LivePlayer<Run extends PlayRun> implements AudioPlayer {
       this.stopSound();
       this.dropSource();
       this.emit({ playing: false, processingState: 'ready' });
+    } else {
+      this.pausedWhileStopped();
     }
     return Promise.resolve();
   }
@@ -234,6 +239,26 @@ export abstract class LivePlayer<Run extends PlayRun> implements AudioPlayer {
     if (this.isReleased || this.activeRun || this.url === null) return;
     // Nobody waits for this run; its end shows on the state stream.
     this.startRun('connect').catch(() => {});
+  }
+
+  /**
+   * The platform holds the start back (a call or another app has the audio focus): the run
+   * waits with the spinner and no start limit, until `restartLive` or a pause.
+   */
+  protected holdStart(run: Run): void {
+    if (this.activeRun !== run) return;
+    this.clock.clearTimeout(run.startTimer);
+    run.startTimer = null;
+    this.emit({ playing: true, processingState: 'buffering' });
+  }
+
+  /** A held start may go now: a new connection, so that the sound comes from the live edge. */
+  protected restartLive(run: Run): void {
+    if (this.activeRun !== run) return;
+    this.openConnection();
+    this.armStartTimer(run);
+    this.emit({ playing: true, processingState: 'buffering' });
+    this.startSound(run);
   }
 
   // The pending load's source can play: setUrl resolves, and without a run it waits as ready.
@@ -460,6 +485,9 @@ export abstract class LivePlayer<Run extends PlayRun> implements AudioPlayer {
 
   /** A run ends for a new source; a platform whose `connect` does not stop the sound does it here. */
   protected stopForNewSource(): void {}
+
+  /** A pause with nothing playing; a platform that may resume by itself is told here. */
+  protected pausedWhileStopped(): void {}
 
   /** The loaded source is about to be played as it is. */
   protected reuseSource(): void {}

@@ -68,7 +68,7 @@ describe.each([
     const { player, session, radio, emit } = setUp(strict);
     await act(flush);
     expect(session.configure).toHaveBeenCalledTimes(1);
-    expect(player.log).toEqual(['subscribe', `setUrl ${stream}`]);
+    expect(player.log).toEqual(['subscribe', `prepare ${stream}`]);
     expect(radio()).toMatchObject({ isPlaying: false, isLoading: false, snackbarMessage: null });
     emit({ playing: false, processingState: 'loading' });
     expect(radio().isLoading).toBe(true);
@@ -85,7 +85,7 @@ describe.each([
     expect(made()).toBe(1);
     expect(player.released).toBe(false);
     expect(player.subscribers()).toBe(1);
-    expect(player.log.filter((e) => e.startsWith('setUrl'))).toHaveLength(1);
+    expect(player.log.filter((e) => e.startsWith('prepare'))).toHaveLength(1);
     view.unmount();
     await act(nextTask);
     expect(player.log.filter((e) => e === 'release')).toHaveLength(1);
@@ -95,7 +95,7 @@ describe.each([
   test('a session that cannot be configured leaves a button that plays and pauses', async () => {
     const { player, radio, tap, emit } = setUp(strict, { session: 'fail' });
     await act(flush);
-    expect(ops(player)).toEqual([`setUrl ${stream}`]);
+    expect(ops(player)).toEqual([`prepare ${stream}`]);
     expect(player.subscribers()).toBe(1);
     await tap();
     expect(ops(player).slice(-1)).toEqual(['play']);
@@ -108,11 +108,11 @@ describe.each([
     expect(radio().snackbarMessage).toBeNull();
   });
 
-  test('a source that cannot be loaded at set-up shows nothing', async () => {
-    const player = new FakePlayer();
-    player.script = { [`setUrl ${stream}`]: ['fail'] };
-    const { radio } = setUp(strict, { player });
+  test('the set-up opens nothing: the stream is not loaded before the first tap', async () => {
+    const { player, radio } = setUp(strict);
     await act(flush);
+    await act(nextTask);
+    expect(ops(player)).toEqual([`prepare ${stream}`]);
     expect(radio().snackbarMessage).toBeNull();
   });
 
@@ -127,11 +127,11 @@ describe.each([
       session.reply.resolve();
       await flush();
     });
-    expect(ops(player)).toEqual([`setUrl ${stream}`, 'play']);
+    expect(ops(player)).toEqual([`prepare ${stream}`, 'play']);
     emit({ playing: true, processingState: 'buffering' });
     await act(flush);
     // No second source: a setUrl now would stop the run the listener asked for.
-    expect(ops(player)).toEqual([`setUrl ${stream}`, 'play']);
+    expect(ops(player)).toEqual([`prepare ${stream}`, 'play']);
     expect(radio().isPlaying).toBe(true);
   });
 
@@ -191,7 +191,7 @@ describe.each([
     await act(flush);
     player.script = { play: [new StreamLostError(new Error('Audio stream ended'))] };
     await tap();
-    expect(ops(player).filter((e) => e.startsWith('setUrl'))).toHaveLength(1);
+    expect(ops(player).filter((e) => e.startsWith('setUrl'))).toHaveLength(0);
     expect(radio().snackbarMessage).toBe(audioErrorMessage);
     act(() => radio().dismissSnackbar());
     expect(radio().snackbarMessage).toBeNull();
@@ -199,8 +199,6 @@ describe.each([
 
   test('two quick taps start and then pause; the first run ends without a message', async () => {
     const { player, radio, emit } = setUp(strict);
-    await act(flush);
-    player.pending.shift()!.reply.resolve();
     await act(flush);
     await act(async () => {
       radio().toggle();
@@ -245,7 +243,7 @@ describe.each([
       await flush();
     });
     // No retry after the release, and nothing new to show.
-    expect(player.log.filter((e) => e.startsWith('setUrl'))).toHaveLength(1);
+    expect(player.log.filter((e) => e.startsWith('setUrl'))).toHaveLength(0);
     expect(view.result.current).toBe(last);
   });
 
@@ -287,7 +285,7 @@ test('a player handed in as an instance is used and released with the component'
     useLiveRadio({ player, audioSession: fakeSession().obtain, streamUrl: stream }),
   );
   await act(flush);
-  expect(player.log).toEqual(['subscribe', `setUrl ${stream}`]);
+  expect(player.log).toEqual(['subscribe', `prepare ${stream}`]);
   view.unmount();
   await act(nextTask);
   expect(player.released).toBe(true);

@@ -137,7 +137,7 @@ describe('HomeScreen', () => {
   test('the radio controls sit above the bottom bar and use the radio given to the screen', async () => {
     const { player } = renderHome();
     await act(flush);
-    expect(player.log).toEqual(['subscribe', 'setUrl x']);
+    expect(player.log).toEqual(['subscribe', 'prepare x']);
     act(() => player.emit({ playing: true, processingState: 'ready' }));
     expect(screen.getByLabelText('Pausar radio')).toBeTruthy();
   });
