@@ -20,6 +20,8 @@ export const allowedPermissions = [
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
   'android.permission.INTERNET',
   'android.permission.MODIFY_AUDIO_SETTINGS',
+  // ExoPlayer's wake and Wi-Fi locks while the stream plays with the screen off.
+  'android.permission.WAKE_LOCK',
 ];
 /** Asked for by libraries or templates; removed again so that no merge brings them back. */
 export const removedPermissions = [

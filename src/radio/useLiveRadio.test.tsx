@@ -3,7 +3,12 @@ import { StrictMode } from 'react';
 
 import { StreamLostError } from './playerCore';
 import { FakeMediaControls, FakePlayer, fakeSession, flush } from '../testing/fakes';
-import { audioErrorMessage, station, type LiveRadioDependencies } from './liveRadio';
+import {
+  audioErrorMessage,
+  networkReturnWindowMs,
+  station,
+  type LiveRadioDependencies,
+} from './liveRadio';
 import { useLiveRadio } from './useLiveRadio';
 
 const stream = 'http://127.0.0.1:9/stream';
@@ -12,7 +17,12 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function setUp(
   strict: boolean,
-  options: { session?: 'ok' | 'fail' | 'wait'; player?: FakePlayer } = {},
+  options: {
+    session?: 'ok' | 'fail' | 'wait';
+    player?: FakePlayer;
+    network?: LiveRadioDependencies['network'];
+    now?: () => number;
+  } = {},
 ) {
   const player = options.player ?? new FakePlayer();
   const session = fakeSession(options.session);
@@ -26,6 +36,8 @@ function setUp(
     audioSession: session.obtain,
     streamUrl: stream,
     mediaControls: controls.make,
+    network: options.network,
+    now: options.now,
   };
   // render (not renderHook) so that StrictMode mounts, unmounts and mounts the effects again.
   const result: { current: ReturnType<typeof useLiveRadio> | null } = { current: null };
@@ -289,4 +301,85 @@ test('a player handed in as an instance is used and released with the component'
   view.unmount();
   await act(nextTask);
   expect(player.released).toBe(true);
+});
+
+describe('the network coming back after the radio gave up', () => {
+  function fakeNetwork(online: boolean) {
+    const listeners = new Set<() => void>();
+    const net = {
+      online,
+      status: {
+        isOnline: () => net.online,
+        onOnline: (listener: () => void) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      },
+      comeBack: () => {
+        net.online = true;
+        for (const listener of [...listeners]) listener();
+      },
+      listeners: () => listeners.size,
+    };
+    return net;
+  }
+
+  async function giveUpOffline(online = false) {
+    const net = fakeNetwork(online);
+    let time = 1_000_000;
+    const player = new FakePlayer();
+    const rig = setUp(false, { player, network: net.status, now: () => time });
+    await act(flush);
+    player.script = { play: [new StreamLostError(new Error('Audio stream failed'))] };
+    await rig.tap();
+    expect(rig.radio().snackbarMessage).toBe(audioErrorMessage);
+    const plays = () => ops(player).filter((e) => e === 'play').length;
+    return { ...rig, net, plays, later: (ms: number) => (time += ms) };
+  }
+
+  test.each([
+    ['just before the window closes', networkReturnWindowMs, 1],
+    ['after the window', networkReturnWindowMs + 1, 0],
+  ])('back %s: %p ms later, %p reconnection', async (_when, wait, expected) => {
+    const rig = await giveUpOffline();
+    expect(rig.plays()).toBe(1);
+    rig.later(wait);
+    await act(async () => {
+      rig.net.comeBack();
+      await flush();
+    });
+    expect(rig.plays()).toBe(1 + expected);
+    // Once only: a later return of the network tries nothing more.
+    await act(async () => {
+      rig.net.comeBack();
+      await flush();
+    });
+    expect(rig.plays()).toBe(1 + expected);
+    expect(rig.net.listeners()).toBe(0);
+  });
+
+  test("a listener's pause meanwhile calls it off", async () => {
+    const rig = await giveUpOffline();
+    await act(async () => {
+      rig.controls.handlers!.pause();
+      await flush();
+    });
+    await act(async () => {
+      rig.net.comeBack();
+      await flush();
+    });
+    expect(rig.plays()).toBe(1);
+  });
+
+  test('a radio that gave up while online does not wait for the network', async () => {
+    const rig = await giveUpOffline(true);
+    expect(rig.net.listeners()).toBe(0);
+  });
+
+  test('the wait ends with the screen', async () => {
+    const rig = await giveUpOffline();
+    rig.view.unmount();
+    await act(nextTask);
+    expect(rig.net.listeners()).toBe(0);
+  });
 });
