@@ -13,7 +13,7 @@ import { startStation, STREAM_PATH } from '../demo/station.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.argv[2] ?? 5);
-// Longer than the player keeps an unplayed connection, so the tap has to connect.
+// The app fetches nothing before the tap; the wait only lets the page settle, as a listener would.
 const STALE_WAIT_MS = 6_000;
 
 const median = (values) => {
