@@ -213,10 +213,27 @@ describe('native audio player: wiring to expo-audio', () => {
     player.setUrl(streamUrl).catch(() => {});
     expect(mockCreateAudioPlayer).toHaveBeenCalledTimes(1);
     expect(mockCreateAudioPlayer.mock.calls[0]?.[0]).toBeNull();
+    // Focus is kept between two connections, when nothing plays.
+    expect(mockCreateAudioPlayer.mock.calls[0]?.[1]).toMatchObject({
+      keepAudioSessionActive: true,
+    });
     expect(native.sources).toEqual([streamUrl]);
     player.release();
     expect(native.calls.slice(-3)).toEqual(['pause', 'remove', 'release']);
     expect(native.subscriptionRemoved).toBe(true);
+  });
+
+  test('prepare hands expo-audio nothing (its replace would download); the first play does', async () => {
+    const native = new FakeNativePlayer();
+    mockCreateAudioPlayer.mockReturnValue(native);
+    const player = createAudioPlayer();
+    await player.prepare(streamUrl);
+    jest.advanceTimersByTime(60_000);
+    expect(mockCreateAudioPlayer).not.toHaveBeenCalled();
+    player.play().catch(() => {});
+    expect(native.calls).toEqual(['replace', 'play']);
+    expect(native.sources).toEqual([streamUrl]);
+    player.release();
   });
 });
 
