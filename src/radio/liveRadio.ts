@@ -72,6 +72,9 @@ export class LiveRadio {
   private releaseTimer: ReturnType<typeof setTimeout> | null = null;
   // Set while the radio, given up offline, waits for the network to come back.
   private stopWaitingForNetwork: (() => void) | null = null;
+  // The current play came from the network's return and has not sounded yet: if it fails too,
+  // the radio stays stopped (a network that reaches nothing would otherwise loop).
+  private playedForNetwork = false;
   private started = false;
   private released = false;
 
@@ -143,10 +146,11 @@ export class LiveRadio {
     this.update({ snackbarMessage: null });
   };
 
-  private async play(): Promise<void> {
+  private async play(forNetwork = false): Promise<void> {
     const player = this.player;
     if (!player || this.released) return;
     this.cancelNetworkWait();
+    this.playedForNetwork = forNetwork;
     // The session's mode must be in force before the first sound (focus, background play).
     await this.sessionReady;
     if (this.released) return;
@@ -192,12 +196,13 @@ export class LiveRadio {
   // one reconnection, as if the listener had tapped. A play or pause meanwhile calls it off.
   private waitForNetwork(): void {
     const network = this.deps.network ?? getNetworkStatus();
-    if (this.released || this.stopWaitingForNetwork || network.isOnline()) return;
+    if (this.released || this.stopWaitingForNetwork || this.playedForNetwork) return;
+    if (network.isOnline()) return;
     const now = this.deps.now ?? Date.now;
     const gaveUpAt = now();
     const unsubscribe = network.onOnline(() => {
       this.cancelNetworkWait();
-      if (now() - gaveUpAt <= networkReturnWindowMs) void this.play();
+      if (now() - gaveUpAt <= networkReturnWindowMs) void this.play(true);
     });
     this.stopWaitingForNetwork = unsubscribe;
   }
@@ -231,6 +236,8 @@ export class LiveRadio {
 
   private onPlayerState(state: PlayerState): void {
     if (this.released) return;
+    // Sound came back: a later loss offline may wait for the network again.
+    if (state.playing && state.processingState === 'ready') this.playedForNetwork = false;
     this.update({
       isPlaying: state.playing,
       isLoading: state.processingState === 'loading' || state.processingState === 'buffering',

@@ -315,8 +315,9 @@ describe('the network coming back after the radio gave up', () => {
           return () => listeners.delete(listener);
         },
       },
-      comeBack: () => {
-        net.online = true;
+      // A device may report a network that still reaches nothing (stayOffline).
+      comeBack: (stayOffline = false) => {
+        net.online = !stayOffline;
         for (const listener of [...listeners]) listener();
       },
       listeners: () => listeners.size,
@@ -356,6 +357,34 @@ describe('the network coming back after the radio gave up', () => {
     });
     expect(rig.plays()).toBe(1 + expected);
     expect(rig.net.listeners()).toBe(0);
+  });
+
+  test('a reconnection for the network that fails as well waits no more', async () => {
+    const rig = await giveUpOffline();
+    rig.player.script = { play: [new StreamLostError(new Error('Audio stream failed'))] };
+    await act(async () => {
+      rig.net.comeBack(true);
+      await flush();
+    });
+    expect(rig.plays()).toBe(2);
+    expect(rig.radio().snackbarMessage).toBe(audioErrorMessage);
+    expect(rig.net.listeners()).toBe(0);
+  });
+
+  test('once the reconnection has sounded, a later loss offline waits again', async () => {
+    const rig = await giveUpOffline();
+    await act(async () => {
+      rig.net.comeBack();
+      await flush();
+    });
+    expect(rig.plays()).toBe(2);
+    rig.emit({ playing: true, processingState: 'ready' });
+    rig.net.online = false;
+    await act(async () => {
+      rig.player.pending.shift()!.reply.reject(new StreamLostError(new Error('gone')));
+      await flush();
+    });
+    expect(rig.net.listeners()).toBe(1);
   });
 
   test("a listener's pause meanwhile calls it off", async () => {
