@@ -16,6 +16,8 @@ const { AndroidConfig } = require('expo/config-plugins');
 
 /** What the app may ask for: the network, the audio settings and the media service. */
 export const allowedPermissions = [
+  // The radio's module hears the network come back (ConnectivityManager).
+  'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
   'android.permission.INTERNET',

@@ -48,6 +48,7 @@ class RadioBackgroundModule : Module() {
       }
       keepAwake(delay + WAKE_MARGIN_MS)
       handler.postDelayed(task, delay)
+      Unit
     }
 
     Function("clearTimer") { id: Int ->
