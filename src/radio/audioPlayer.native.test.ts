@@ -459,6 +459,37 @@ describe('native audio player: playback', () => {
     expect(h.last()).toEqual(playing('ready'));
   });
 
+  test('a pause while paused by a call still reaches expo-audio, which then resumes nothing', async () => {
+    const h = makePlayer();
+    await startPlayback(h);
+    h.native.emit({ playing: false, isLoaded: true, playbackState: 'ready', currentTime: 0.5 });
+    expect(h.last()).toEqual(stopped('ready'));
+    await h.player.pause();
+    expect(h.native.calls.slice(-1)).toEqual(['pause']);
+    expect(h.last()).toEqual(stopped('ready'));
+  });
+
+  test('a start held back for the audio focus waits with the spinner, then goes live', async () => {
+    const h = makePlayer();
+    await h.player.prepare(streamUrl);
+    const run = track(h.player.play());
+    later();
+    // Loaded, and not started: another app (a call) has the focus.
+    h.native.emit({ playing: false, isLoaded: true, playbackState: 'ready', currentTime: 0 });
+    later(60_000);
+    await settle();
+    expect(run()).toEqual({ status: 'pending' });
+    expect(h.last()).toEqual(playing('buffering'));
+    const replaces = h.native.sources.length;
+    // The call is over: expo-audio starts the old buffer; the radio connects again instead.
+    h.native.emit({ playing: true, isLoaded: true, playbackState: 'ready', currentTime: 0.5 });
+    expect(h.native.sources).toHaveLength(replaces + 1);
+    later();
+    h.native.emit({ playing: true, isLoaded: true, playbackState: 'ready', currentTime: 0.4 });
+    expect(h.last()).toEqual(playing('ready'));
+    expect(run()).toEqual({ status: 'pending' });
+  });
+
   test('a lasting loss of focus pauses and stays paused', async () => {
     const h = makePlayer();
     const run = await startPlayback(h);
