@@ -79,7 +79,17 @@ class ExpoAudioModel implements NativePlayerLike {
   private listener: ((status: NativeStatus) => void) | null = null;
   private stalledFor = 0;
 
-  constructor(private readonly device: Device) {}
+  constructor(
+    private readonly device: Device,
+    // createAudioPlayer's keepAudioSessionActive: the player keeps the focus once it has played.
+    private readonly keepsSession = true,
+  ) {}
+
+  // AudioModule.releaseAudioFocusIfUnused, run whenever isPlaying turns false.
+  private releaseFocusIfUnused(): void {
+    const intent = this.playWhenReady && (this.state === 'buffering' || this.state === 'ready');
+    if (!this.keepsSession && !intent && this.focus === 'held') this.focus = 'none';
+  }
 
   get isPlaying(): boolean {
     return this.playWhenReady && this.state === 'ready';
@@ -101,6 +111,7 @@ class ExpoAudioModel implements NativePlayerLike {
   pause(): void {
     this.resumeOnGain = false;
     this.playWhenReady = false;
+    this.releaseFocusIfUnused();
     this.status();
   }
   replace(): void {
@@ -157,6 +168,7 @@ class ExpoAudioModel implements NativePlayerLike {
 
   drop(): void {
     this.state = 'ended';
+    this.releaseFocusIfUnused();
     this.status({ didJustFinish: true, playing: false });
   }
 
@@ -207,9 +219,9 @@ interface Rig {
   pass(ms: number): Promise<void>;
 }
 
-function rig(clock: 'native' | 'js' = 'native'): Rig {
+function rig(clock: 'native' | 'js' = 'native', keepsSession = true): Rig {
   const device = new Device();
-  const native = new ExpoAudioModel(device);
+  const native = new ExpoAudioModel(device, keepsSession);
   const player = createNativeAudioPlayer({
     createPlayer: () => native,
     clock: clock === 'native' ? moduleClock(device.module) : device.jsClock,
@@ -280,21 +292,29 @@ describe('the radio on Android, screen off', () => {
     expect(r.native.replaces).toBeGreaterThan(replaces);
   });
 
-  test('the audio focus is kept across a rebuffer and a reconnection', async () => {
-    const r = rig();
-    await listening(r);
-    r.device.background = true;
-    r.native.stalled = true;
-    await r.pass(3_000);
-    // ExoPlayer rebuffers: isPlaying is false, the button shows the spinner.
-    expect(r.native.state).toBe('buffering');
-    expect(r.last()).toEqual(playing('buffering'));
-    expect(r.native.focus).toBe('held');
-    r.native.drop();
-    await r.pass(3_000);
-    expect(r.native.focus).toBe('held');
-    expect(r.native.isPlaying).toBe(true);
-  });
+  test.each([
+    [true, 'held'],
+    [false, 'none'],
+  ])(
+    'keepAudioSessionActive %s: focus held through a rebuffer, %s between two connections',
+    async (keepsSession, betweenConnections) => {
+      const r = rig('native', keepsSession);
+      await listening(r);
+      r.device.background = true;
+      r.native.stalled = true;
+      await r.pass(3_000);
+      // ExoPlayer rebuffers: isPlaying is false, the button shows the spinner.
+      expect(r.native.state).toBe('buffering');
+      expect(r.last()).toEqual(playing('buffering'));
+      expect(r.native.focus).toBe('held');
+      r.native.drop();
+      await r.pass(500);
+      // The connection has ended and the reconnection waits: nothing plays.
+      expect(r.native.focus).toBe(betweenConnections);
+      await r.pass(2_500);
+      expect(r.native.isPlaying).toBe(true);
+    },
+  );
 });
 
 describe('the radio on Android and the audio focus', () => {
