@@ -9,17 +9,17 @@ import { useCategories } from './useCategories';
 
 const failureText = 'Exception: Error de conexión: Exception: Error al cargar categorías: 500';
 
-function renderCategories() {
+async function renderCategories() {
   const client = new FakeSiteClient();
   const queryClient = makeQueryClient();
-  const hook = renderHook(() => useCategories(), {
+  const hook = await renderHook(() => useCategories(), {
     wrapper: makeWrapper({ client, queryClient, strict: true }),
   });
   const calls = () => client.calls.flatMap((c) => (c.op === 'getCategories' ? [c] : []));
   return { client, queryClient, calls, current: () => hook.result.current, unmount: hook.unmount };
 }
 
-type Hook = ReturnType<typeof renderCategories>;
+type Hook = Awaited<ReturnType<typeof renderCategories>>;
 
 async function answer(hook: Hook, result: Category[] | Error, index = -1) {
   const call = hook.calls().at(index);
@@ -30,12 +30,12 @@ async function answer(hook: Hook, result: Category[] | Error, index = -1) {
 }
 
 async function reload(hook: Hook) {
-  act(() => hook.current().reload());
+  await act(() => hook.current().reload());
   await settle();
 }
 
 test('starts loading and asks once, StrictMode remount included', async () => {
-  const hook = renderCategories();
+  const hook = await renderCategories();
   expect(hook.current().isLoading).toBe(true);
   expect(hook.current().errorMessage).toBeNull();
   expect(hook.current().categories).toEqual([]);
@@ -44,7 +44,7 @@ test('starts loading and asks once, StrictMode remount included', async () => {
 });
 
 test('keeps only categories with posts, in the order the site gave them', async () => {
-  const hook = renderCategories();
+  const hook = await renderCategories();
   await settle();
   const zebra = makeCategory(9, 'Zeta', 4);
   const one = makeCategory(3, 'Uno', 1);
@@ -62,7 +62,7 @@ test('keeps only categories with posts, in the order the site gave them', async 
 });
 
 test('a failure keeps the client text whole', async () => {
-  const hook = renderCategories();
+  const hook = await renderCategories();
   await settle();
   await answer(hook, siteFailure('Error al cargar categorías: 500'));
   expect(hook.current().isLoading).toBe(false);
@@ -70,7 +70,7 @@ test('a failure keeps the client text whole', async () => {
 });
 
 test('a reload shows loading and clears the error at once; a failed one hides the list', async () => {
-  const hook = renderCategories();
+  const hook = await renderCategories();
   await settle();
   await answer(hook, [makeCategory(1, 'Uno', 2)]);
   await reload(hook);
@@ -92,7 +92,7 @@ test.each([
   ['success', true],
   ['failure', false],
 ])('an older load whose %s ends last does not override the newer one', async (_n, ok) => {
-  const hook = renderCategories();
+  const hook = await renderCategories();
   await settle();
   await reload(hook);
   expect(hook.calls()).toHaveLength(2);
@@ -108,7 +108,7 @@ test.each([
   ['success', true],
   ['failure', false],
 ])('while a newer load runs, an older %s ending keeps the spinner', async (_n, ok) => {
-  const hook = renderCategories();
+  const hook = await renderCategories();
   await settle();
   await reload(hook);
   await answer(hook, ok ? [makeCategory(1, 'Vieja', 1)] : siteFailure(), 0);
@@ -120,9 +120,9 @@ test.each([
   ['an answer', () => [makeCategory(1, 'Uno', 2)]],
   ['a failure', () => siteFailure()],
 ])('%s that arrives after the screen has gone is not kept', async (_n, late) => {
-  const hook = renderCategories();
+  const hook = await renderCategories();
   await settle();
-  hook.unmount();
+  await hook.unmount();
   await answer(hook, late());
   expect(hook.queryClient.getQueryCache().findAll()).toEqual([]);
   expect(hook.calls()).toHaveLength(1);

@@ -8,9 +8,9 @@ import { useSpecials } from './useSpecials';
 
 const ids = [437, 462, 48, 1295, 1180, 928];
 
-function renderSpecials(client = new FakeSiteClient()) {
+async function renderSpecials(client = new FakeSiteClient()) {
   const queryClient = makeQueryClient();
-  const hook = renderHook(() => useSpecials(ids), {
+  const hook = await renderHook(() => useSpecials(ids), {
     wrapper: makeWrapper({ client, queryClient, strict: true }),
   });
   const calls = () => client.calls.flatMap((c) => (c.op === 'getCatForId' ? [c] : []));
@@ -18,7 +18,7 @@ function renderSpecials(client = new FakeSiteClient()) {
   return { client, queryClient, calls, statuses, current: () => hook.result.current, hook };
 }
 
-type Hook = ReturnType<typeof renderSpecials>;
+type Hook = Awaited<ReturnType<typeof renderSpecials>>;
 
 /** Answers the one request running; fails if more than one is running. */
 async function answer(specials: Hook, result: ReturnType<typeof makeCategory> | Error) {
@@ -31,7 +31,7 @@ async function answer(specials: Hook, result: ReturnType<typeof makeCategory> | 
 }
 
 test('every tile is loading from the first render; only the first is asked for', async () => {
-  const specials = renderSpecials();
+  const specials = await renderSpecials();
   expect(specials.statuses()).toEqual(ids.map(() => 'loading'));
   await settle();
   // StrictMode mounts twice: still one request.
@@ -47,7 +47,7 @@ test('asks for the six one after another, each only once the one before ended', 
     log.push(`start ${id}`);
     return getCatForId(id).finally(() => log.push(`end ${id}`));
   };
-  const specials = renderSpecials(client);
+  const specials = await renderSpecials(client);
   await settle();
   for (const [i, id] of ids.entries()) {
     expect(specials.calls().map((c) => c.id)).toEqual(ids.slice(0, i + 1));
@@ -63,7 +63,7 @@ test('asks for the six one after another, each only once the one before ended', 
 });
 
 test('a failure in the middle affects only that tile, and the rest go on', async () => {
-  const specials = renderSpecials();
+  const specials = await renderSpecials();
   await settle();
   for (const id of ids) {
     await answer(
@@ -76,7 +76,7 @@ test('a failure in the middle affects only that tile, and the rest go on', async
 });
 
 test('with every request failing the tiles still end one by one', async () => {
-  const specials = renderSpecials();
+  const specials = await renderSpecials();
   await settle();
   for (const [i] of ids.entries()) {
     expect(specials.calls()).toHaveLength(i + 1);
@@ -90,12 +90,12 @@ test.each([
   ['success', true],
   ['failure', false],
 ])('closing during the third request: its %s is dropped, nothing more is asked', async (_n, ok) => {
-  const specials = renderSpecials();
+  const specials = await renderSpecials();
   await settle();
   await answer(specials, makeCategory(437));
   await answer(specials, makeCategory(462));
   expect(specials.calls().map((c) => c.id)).toEqual([437, 462, 48]);
-  specials.hook.unmount();
+  await specials.hook.unmount();
   await answer(specials, ok ? makeCategory(48) : siteFailure());
   await settle();
   expect(specials.calls().map((c) => c.id)).toEqual([437, 462, 48]);

@@ -318,11 +318,10 @@ export function audioModeFor(configuration: AudioSessionConfiguration, os: strin
     // 'doNotMixPersistent' asks for AUDIOFOCUS_GAIN, so other music apps stop for good instead
     // of resuming whenever the radio reconnects; 'doNotMix' asks for GAIN_TRANSIENT. Both tie
     // the lock-screen controls to the player.
-    interruptionMode = (
+    interruptionMode =
       configuration.androidAudioFocusGainType === androidAudioFocusGain
         ? 'doNotMixPersistent'
-        : 'doNotMix'
-    ) as AudioMode['interruptionMode'];
+        : 'doNotMix';
   }
   return {
     playsInSilentMode: os === 'ios' ? playsInSilentMode : true,

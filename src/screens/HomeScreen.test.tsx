@@ -14,11 +14,11 @@ import {
 import { renderInStack } from '../testing/renderInStack';
 import { HomeScreen } from './HomeScreen';
 
-function renderHome() {
+async function renderHome() {
   const service = new FakeSiteClient();
   const player = new FakePlayer();
   const radio = { player, audioSession: fakeSession().obtain, streamUrl: 'x' };
-  const { opened } = renderInStack(
+  const { opened } = await renderInStack(
     'Home',
     () => <HomeScreen radio={radio} />,
     'PostDetail',
@@ -44,7 +44,7 @@ async function answerFeed(service: FakeSiteClient, answer: (index: number) => Po
 
 describe('HomeScreen', () => {
   test('shows the frame and the spinner first, then the feed with its sections', async () => {
-    const { service } = renderHome();
+    const { service } = await renderHome();
     expect(screen.getByText('Radio Velnor')).toBeTruthy();
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(screen.getByLabelText('Reproducir radio')).toBeTruthy();
@@ -68,7 +68,7 @@ describe('HomeScreen', () => {
   });
 
   test('a card shows the cleaned excerpt and the date, and a tap opens the article', async () => {
-    const { service, opened } = renderHome();
+    const { service, opened } = await renderHome();
     await act(flush);
     const post = makePost({
       title: 'Uno',
@@ -79,13 +79,13 @@ describe('HomeScreen', () => {
     expect(screen.queryByText('NOTICIA DESTACADA')).toBeNull();
     expect(screen.getByText('Hola mundo […]')).toBeTruthy();
     expect(screen.getByText('5/3/2024')).toBeTruthy();
-    fireEvent.press(screen.getByText('Uno'));
+    await fireEvent.press(screen.getByText('Uno'));
     await act(flush);
     expect(opened).toEqual([{ id: post.id, title: 'Uno' }]);
   });
 
   test('a card title of one endless word reaches the text cut, clamped to two lines', async () => {
-    const { service } = renderHome();
+    const { service } = await renderHome();
     await act(flush);
     await answerFeed(service, (i) => (i === 1 ? [makePost({ title: 'x'.repeat(10_000) })] : []));
     const title = screen.getByText(/^x+$/);
@@ -94,7 +94,7 @@ describe('HomeScreen', () => {
   });
 
   test('when every request fails the error view offers a retry that loads again', async () => {
-    const { service } = renderHome();
+    const { service } = await renderHome();
     await act(flush);
     await answerFeed(service, () => siteFailure('Error al cargar publicaciones: 500'));
     expect(screen.getByText('Error al cargar contenido')).toBeTruthy();
@@ -103,7 +103,7 @@ describe('HomeScreen', () => {
         'Exception: Error de conexión: Exception: Error al cargar publicaciones: 500',
       ),
     ).toBeTruthy();
-    fireEvent.press(screen.getByText('Reintentar'));
+    await fireEvent.press(screen.getByText('Reintentar'));
     await act(flush);
     expect(screen.getByTestId('loading')).toBeTruthy();
     await answerFeed(service, () => makePosts(1));
@@ -111,7 +111,7 @@ describe('HomeScreen', () => {
   });
 
   test('a card that fails to render shows the error view and leaves the frame and radio in place', async () => {
-    const { service } = renderHome();
+    const { service } = await renderHome();
     await act(flush);
     const broken = Object.create(makePost(), {
       title: {
@@ -127,7 +127,7 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('radio-button')).toBeTruthy();
     expect(screen.getByTestId('navigation-bar')).toBeTruthy();
     // "Reintentar" loads the feed again.
-    fireEvent.press(screen.getByText('Reintentar'));
+    await fireEvent.press(screen.getByText('Reintentar'));
     await act(flush);
     expect(service.postCalls()).toHaveLength(14);
     await answerFeed(service, () => makePosts(1));
@@ -135,10 +135,10 @@ describe('HomeScreen', () => {
   });
 
   test('the radio controls sit above the bottom bar and use the radio given to the screen', async () => {
-    const { player } = renderHome();
+    const { player } = await renderHome();
     await act(flush);
     expect(player.log).toEqual(['subscribe', 'prepare x']);
-    act(() => player.emit({ playing: true, processingState: 'ready' }));
+    await act(() => player.emit({ playing: true, processingState: 'ready' }));
     expect(screen.getByLabelText('Pausar radio')).toBeTruthy();
   });
 });

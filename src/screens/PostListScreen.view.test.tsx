@@ -14,9 +14,9 @@ import { appTheme, colors } from '../theme';
 import { NewsScreen } from './NewsScreen';
 import { PostsScreen } from './PostsScreen';
 
-function renderNews() {
+async function renderNews() {
   const client = new FakeSiteClient();
-  const { opened, view } = renderInStack(
+  const { opened, view } = await renderInStack(
     'News',
     () => <NewsScreen />,
     'PostDetail',
@@ -29,12 +29,12 @@ function renderNews() {
   return { client, opened, view };
 }
 
-function renderCategoryPosts(name: string | null) {
+async function renderCategoryPosts(name: string | null) {
   const client = new FakeSiteClient();
   // null: opened from its address, with the id alone.
   const params = name === null ? { id: 7 } : { id: 7, category: makeCategory(7, name) };
   const route = { key: 'posts-7', name: 'Posts' as const, params };
-  renderInStack(
+  await renderInStack(
     'Posts',
     () => <PostsScreen route={route} />,
     'PostDetail',
@@ -59,7 +59,7 @@ async function answer(client: FakeSiteClient, result: Post[] | Error, index = -1
 
 /** A scroll event of the list: 2000 of content in an 800 viewport unless told. */
 async function scrollList(offset: number, contentHeight = 2000, viewportHeight = 800) {
-  fireEvent.scroll(screen.getByTestId('post-list'), {
+  await fireEvent.scroll(screen.getByTestId('post-list'), {
     nativeEvent: {
       contentOffset: { x: 0, y: offset },
       contentSize: { width: 400, height: contentHeight },
@@ -71,13 +71,13 @@ async function scrollList(offset: number, contentHeight = 2000, viewportHeight =
 
 async function refresh() {
   const list = screen.getByTestId('post-list');
-  act(() => list.props.refreshControl.props.onRefresh());
+  await act(() => list.props.refreshControl.props.onRefresh());
   await settle();
 }
 
 /** A news screen whose first page, of `count` posts, is on show. */
 async function newsWithFirstPage(count = 10) {
-  const rendered = renderNews();
+  const rendered = await renderNews();
   await settle();
   await answer(rendered.client, makePosts(count, 'P1'));
   return rendered;
@@ -85,7 +85,7 @@ async function newsWithFirstPage(count = 10) {
 
 describe('the list screens', () => {
   test('show the bold primary top bar and the spinner until the first page arrives', async () => {
-    const { client } = renderNews();
+    const { client } = await renderNews();
     const title = screen.getByText('Noticias');
     const style = StyleSheet.flatten(title.props.style);
     expect(style.fontWeight).toBe('700');
@@ -101,7 +101,7 @@ describe('the list screens', () => {
   });
 
   test('a failed first page shows the error view, and Reintentar loads again', async () => {
-    const { client } = renderNews();
+    const { client } = await renderNews();
     await settle();
     await answer(client, siteFailure('Error al cargar publicaciones: 503'));
     const view = screen.getByTestId('error-view');
@@ -114,7 +114,7 @@ describe('the list screens', () => {
     expect(
       within(view).getByTestId('icon-error_outline', { includeHiddenElements: true }),
     ).toBeTruthy();
-    fireEvent.press(screen.getByText('Reintentar'));
+    await fireEvent.press(screen.getByText('Reintentar'));
     await settle();
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(queries(client)).toEqual([{ page: 1 }, { page: 1 }]);
@@ -123,7 +123,7 @@ describe('the list screens', () => {
   });
 
   test('an empty first page shows the empty view with no control', async () => {
-    const { client } = renderNews();
+    const { client } = await renderNews();
     await settle();
     await answer(client, []);
     const view = screen.getByTestId('empty-view');
@@ -136,7 +136,7 @@ describe('the list screens', () => {
   });
 
   test('cards show the cleaned title and excerpt, and the picture only when there is one', async () => {
-    const { client } = renderNews();
+    const { client } = await renderNews();
     await settle();
     const endless = 'x'.repeat(5000);
     await answer(client, [
@@ -171,17 +171,17 @@ describe('the list screens', () => {
   });
 
   test('a tap on a card opens the article for that post', async () => {
-    const { client, opened } = renderNews();
+    const { client, opened } = await renderNews();
     await settle();
     const posts = makePosts(3);
     await answer(client, posts);
-    fireEvent.press(screen.getAllByTestId('list-card')[1]!);
+    await fireEvent.press(screen.getAllByTestId('list-card')[1]!);
     await settle();
     expect(opened).toEqual([{ id: posts[1]!.id, post: posts[1] }]);
   });
 
   test('PostsScreen is titled with the cleaned category name and asks for that category', async () => {
-    const { client } = renderCategoryPosts('Salud &amp; Bienestar');
+    const { client } = await renderCategoryPosts('Salud &amp; Bienestar');
     expect(screen.getByText('Salud & Bienestar')).toBeTruthy();
     expect(screen.queryByText('Salud &amp; Bienestar')).toBeNull();
     await settle();
@@ -195,7 +195,7 @@ describe('the list screens', () => {
   });
 
   test('PostsScreen opened by id alone loads the list at once and shows the title once known', async () => {
-    const { client } = renderCategoryPosts(null);
+    const { client } = await renderCategoryPosts(null);
     await settle();
     expect(queries(client)).toEqual([{ categoryId: 7, page: 1 }]);
     const titleCalls = () => client.calls.flatMap((c) => (c.op === 'getCatForId' ? [c] : []));
@@ -210,7 +210,7 @@ describe('the list screens', () => {
   });
 
   test('a category whose record fails to load keeps its list and goes without a title', async () => {
-    const { client } = renderCategoryPosts(null);
+    const { client } = await renderCategoryPosts(null);
     await settle();
     const [titleCall] = client.calls.flatMap((c) => (c.op === 'getCatForId' ? [c] : []));
     titleCall?.reply.reject(siteFailure('Error al cargar categoría: 404'));
@@ -279,7 +279,7 @@ describe('scrolling', () => {
   test('posts repeated across pages are all listed, with no clash of keys', async () => {
     const errors = jest.spyOn(console, 'error');
     try {
-      const { client } = renderNews();
+      const { client } = await renderNews();
       await settle();
       // Repeated on one page too, so that both copies are among the first cards drawn.
       const shared = makePost({ title: 'Repetida' });
@@ -323,7 +323,7 @@ describe('a drawing failure', () => {
   test('shows the list error view under the top bar, and Reintentar loads page 1 again', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
-      const { client } = renderNews();
+      const { client } = await renderNews();
       await settle();
       // No decoded post can lack a title; a broken record stands for any fault while drawing.
       const broken = Post.of({ ...makePost(), title: undefined as unknown as string });
@@ -333,7 +333,7 @@ describe('a drawing failure', () => {
       expect(within(view).getByText(/^TypeError/)).toBeTruthy();
       expect(screen.getByText('Noticias')).toBeTruthy();
       expect(screen.getByLabelText('Back')).toBeTruthy();
-      fireEvent.press(screen.getByText('Reintentar'));
+      await fireEvent.press(screen.getByText('Reintentar'));
       await settle();
       expect(screen.getByTestId('loading')).toBeTruthy();
       expect(queries(client)).toEqual([{ page: 1 }, { page: 1 }]);
@@ -352,7 +352,7 @@ describe('in the stack', () => {
     const client = new FakeSiteClient();
     const Wrapper = makeWrapper({ client, strict: true });
     const navigation = createNavigationContainerRef<RootStackParamList>();
-    render(
+    await render(
       <Wrapper>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -362,10 +362,10 @@ describe('in the stack', () => {
         </NavigationContainer>
       </Wrapper>,
     );
-    act(() => navigation.navigate('News'));
+    await act(() => navigation.navigate('News'));
     await settle();
     await answer(client, makePosts(1));
-    fireEvent.press(screen.getByLabelText('Back'));
+    await fireEvent.press(screen.getByLabelText('Back'));
     await settle();
     expect(screen.getByText('Inicio de prueba')).toBeTruthy();
   });
@@ -373,7 +373,7 @@ describe('in the stack', () => {
   test('closing the list while a page loads asks for nothing more', async () => {
     const { client, view } = await newsWithFirstPage(10);
     await scrollList(1100);
-    view.unmount();
+    await view.unmount();
     await answer(client, makePosts(10, 'Tarde'));
     expect(queries(client)).toEqual([{ page: 1 }, { page: 2 }]);
   });
