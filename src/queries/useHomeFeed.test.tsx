@@ -3,16 +3,16 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { Post } from '../models/post';
 import { FakeSiteClient, makePost, makePosts, tick as flush, siteFailure } from '../testing/fakes';
 import { makeWrapper } from '../testing/providers';
-import { startBootFeed } from './bootFeed';
+import { startBootFeed, type BootFeed } from './bootFeed';
 import { makeQueryClient } from './queryClient';
 import { featuredCategoryId, feedSections } from './homeFeed';
 import { useHomeFeed } from './useHomeFeed';
 
-function renderFeed() {
+function renderFeed(bootFeed?: BootFeed) {
   const service = new FakeSiteClient();
   const queryClient = makeQueryClient();
   const view = renderHook(() => useHomeFeed(), {
-    wrapper: makeWrapper({ client: service, queryClient, strict: true }),
+    wrapper: makeWrapper({ client: service, queryClient, strict: true, bootFeed }),
   });
   return { service, queryClient, ...view };
 }
@@ -171,12 +171,12 @@ describe('useHomeFeed', () => {
 describe('the feed asked for at boot', () => {
   test('goes to the first home screen only; a later one and a reload ask the site again', async () => {
     const boot = new FakeSiteClient();
-    startBootFeed(boot);
+    const bootFeed = startBootFeed(boot);
     expect(boot.postCalls().map((c) => c.query)).toEqual(feedQueries);
     const early = makePosts(2, 'Arranque');
     boot.postCalls().forEach((call) => call.reply.resolve(early));
 
-    const { service, result } = renderFeed();
+    const { service, result } = renderFeed(bootFeed);
     await act(flush);
     expect(service.postCalls()).toHaveLength(0);
     expect(result.current.feed!.sections[0]).toEqual(early);
@@ -185,7 +185,7 @@ describe('the feed asked for at boot', () => {
     await act(flush);
     expect(service.postCalls()).toHaveLength(7);
 
-    const later = renderFeed();
+    const later = renderFeed(bootFeed);
     await act(flush);
     expect(later.service.postCalls()).toHaveLength(7);
   });

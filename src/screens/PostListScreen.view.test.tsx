@@ -194,13 +194,13 @@ describe('the list screens', () => {
     expect(client.calls.filter((call) => call.op === 'getCatForId')).toEqual([]);
   });
 
-  test('PostsScreen opened by id alone loads the list at once and shows the title once known', async () => {
+  test('PostsScreen opened by id alone loads the list at once, its name replacing the placeholder once known', async () => {
     const { client } = renderCategoryPosts(null);
     await settle();
     expect(queries(client)).toEqual([{ categoryId: 7, page: 1 }]);
     const titleCalls = () => client.calls.flatMap((c) => (c.op === 'getCatForId' ? [c] : []));
     expect(titleCalls().map((c) => c.id)).toEqual([7]);
-    expect(screen.getByTestId('top-bar-title')).toHaveTextContent('', { exact: true });
+    expect(screen.getByTestId('top-bar-title')).toHaveTextContent('Categoría', { exact: true });
     await answer(client, makePosts(2, 'Cat'));
     expect(screen.getByText('Cat 1')).toBeTruthy();
     titleCalls()[0]?.reply.resolve(makeCategory(7, 'Salud &amp; Bienestar'));
@@ -209,7 +209,7 @@ describe('the list screens', () => {
     expect(titleCalls()).toHaveLength(1);
   });
 
-  test('a category whose record fails to load keeps its list and goes without a title', async () => {
+  test('a category whose record fails to load keeps its list and its placeholder heading', async () => {
     const { client } = renderCategoryPosts(null);
     await settle();
     const [titleCall] = client.calls.flatMap((c) => (c.op === 'getCatForId' ? [c] : []));
@@ -217,7 +217,7 @@ describe('the list screens', () => {
     await answer(client, makePosts(3, 'Cat'));
     expect(screen.getByText('Cat 3')).toBeTruthy();
     expect(screen.queryByTestId('error-view')).toBeNull();
-    expect(screen.getByTestId('top-bar-title')).toHaveTextContent('', { exact: true });
+    expect(screen.getByTestId('top-bar-title')).toHaveTextContent('Categoría', { exact: true });
   });
 });
 
