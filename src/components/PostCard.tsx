@@ -8,6 +8,7 @@ import { cleanHtml, formatDate } from '../services/text';
 import { colors } from '../theme';
 import { CardLink } from './CardLink';
 import { ClampedText } from './ClampedText';
+import { forcedColorsEdge } from './elevation';
 import { CachedImage, PlainImage } from './NetworkImage';
 
 /** The home feed's cards (the featured one larger) and the post lists' cards. */
@@ -29,7 +30,7 @@ export const PostCard = memo(function PostCard({ post, onOpen, kind = 'feed' }: 
   const list = kind === 'list';
   const Picture = list ? CachedImage : PlainImage;
   return (
-    <Card mode="elevated" style={list ? styles.listCard : styles.card}>
+    <Card mode="elevated" style={[list ? styles.listCard : styles.card, forcedColorsEdge]}>
       <CardLink
         href={pathFor('PostDetail', { id: post.id })}
         onOpen={() => onOpen(post)}

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { raisedShadow } from '../components/elevation';
+import { forcedColorsEdge, raisedShadow } from '../components/elevation';
 import { Icon, type IconName } from '../components/Icon';
 import { RefreshableList } from '../components/RefreshableList';
 import { Screen } from '../components/Screen';
@@ -73,7 +73,7 @@ const CategoryCard = memo(function CategoryCard({
   const theme = useTheme();
   const name = cleanHtml(category.name);
   return (
-    <Card mode="elevated" style={styles.card}>
+    <Card mode="elevated" style={[styles.card, forcedColorsEdge]}>
       <TouchableRipple
         {...linkProps(pathFor('Posts', { id: category.id }), () => onOpen(category))}
         borderless
