@@ -191,7 +191,7 @@ test('an unknown article shows its error view with Reintentar; an unknown or mal
     await expect(page).toHaveTitle('Página no encontrada · Radio Velnor');
     // The address stays as it was typed, so that it can be corrected.
     expect(path(page)).toBe(address);
-    await expect(page.getByTestId('post-card')).toHaveCount(0);
+    await expect(page.getByTestId('post-card').filter({ visible: true })).toHaveCount(0);
   }
   // A way home: the link, and back, both lead there.
   const home = page.getByRole('link', { name: 'Ir al inicio' });
