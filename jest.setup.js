@@ -29,9 +29,12 @@ const libraryWarnings = [
   // Animated finds the view it animates with findNodeHandle, which React flags under StrictMode.
   'findNodeHandle is deprecated in StrictMode',
 ];
+const { format } = require('node:util');
+
 const consoleError = console.error;
 console.error = (...args) => {
-  const message = String(args[0]);
+  // React passes a format string and its parts.
+  const message = format(...args);
   if (libraryWarnings.some((warning) => message.includes(warning))) return;
   consoleError(...args);
 };

@@ -33,13 +33,6 @@ export async function flush(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 }
 
-/** Lets pending promises and the query library's batched notifications (a timer) run. */
-export async function tick(): Promise<void> {
-  await flush();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await flush();
-}
-
 let serial = 0;
 export function makePost(overrides: Partial<Parameters<typeof Post.of>[0]> = {}): Post {
   serial += 1;

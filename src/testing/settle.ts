@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 const nextTimer = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -15,10 +15,7 @@ export async function afterAnswer(): Promise<void> {
   });
 }
 
-// MIGRATION-ONLY
-import { tick } from './fakes';
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let round = 0; round < 3; round += 1) await tick();
-  });
+/** Waits for the screen on show to leave its spinner: its load has been answered and drawn. */
+export async function loaded(): Promise<void> {
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
 }
