@@ -86,6 +86,16 @@ test('articles without a picture, with a broken one, and opened by address pass 
   await expectAccessible(page, 'an unknown article');
 });
 
+test('the not-found screen passes axe, with its one heading and its link home', async ({
+  page,
+  station,
+}) => {
+  await openAt(page, station, '/noticas');
+  await expect(h1(page)).toHaveText(['Página no encontrada']);
+  await expect(page.getByRole('main').getByRole('link', { name: 'Ir al inicio' })).toBeVisible();
+  await expectAccessible(page, 'the not-found screen');
+});
+
 test('error views, empty views and loading states pass axe', async ({ page, station }) => {
   const states: [string, Record<string, unknown>[], string, (page: Page) => Promise<void>][] = [
     [
