@@ -20,14 +20,7 @@ function renderFeed(bootFeed?: BootFeed) {
 
 /** Answers the last seven requests, by position in the feed, and lets the feed take them. */
 async function answer(service: FakeSiteClient, reply: (index: number) => Post[] | Error) {
-  service
-    .postCalls()
-    .slice(-7)
-    .forEach((call, i) => {
-      const value = reply(i);
-      if (value instanceof Error) call.reply.reject(value);
-      else call.reply.resolve(value);
-    });
+  service.answerFeed(reply);
   await afterAnswer();
 }
 

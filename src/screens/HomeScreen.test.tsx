@@ -30,14 +30,7 @@ function renderHome() {
 
 /** Answers the feed's seven requests and waits for the feed (or its error view) to show. */
 async function answerFeed(service: FakeSiteClient, answer: (index: number) => Post[] | Error) {
-  service
-    .postCalls()
-    .slice(-7)
-    .forEach((call, i) => {
-      const value = answer(i);
-      if (value instanceof Error) call.reply.reject(value);
-      else call.reply.resolve(value);
-    });
+  service.answerFeed(answer);
   await loaded();
 }
 

@@ -97,6 +97,17 @@ export class FakeSiteClient implements SiteClient {
     return this.calls.filter((c): c is Extract<Call, { op: 'getPosts' }> => c.op === 'getPosts');
   }
 
+  /** Answers the home feed's seven requests (the last seven asked), by position in the feed. */
+  answerFeed(reply: (index: number) => Post[] | Error) {
+    this.postCalls()
+      .slice(-7)
+      .forEach((call, i) => {
+        const value = reply(i);
+        if (value instanceof Error) call.reply.reject(value);
+        else call.reply.resolve(value);
+      });
+  }
+
   /** The pending getPosts call for a category (the last one asked). */
   postsFor(categoryId: number | undefined) {
     const found = this.postCalls().filter((c) => c.query.categoryId === categoryId);
