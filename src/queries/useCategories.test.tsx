@@ -9,17 +9,17 @@ import { useCategories } from './useCategories';
 
 const failureText = 'Exception: Error de conexión: Exception: Error al cargar categorías: 500';
 
-function renderCategories() {
+async function renderCategories() {
   const client = new FakeSiteClient();
   const queryClient = makeQueryClient();
-  const hook = renderHook(() => useCategories(), {
+  const hook = await renderHook(() => useCategories(), {
     wrapper: makeWrapper({ client, queryClient, strict: true }),
   });
   const calls = () => client.calls.flatMap((c) => (c.op === 'getCategories' ? [c] : []));
   return { client, queryClient, calls, current: () => hook.result.current, unmount: hook.unmount };
 }
 
-type Hook = ReturnType<typeof renderCategories>;
+type Hook = Awaited<ReturnType<typeof renderCategories>>;
 
 function answer(hook: Hook, result: Category[] | Error, index = -1) {
   const call = hook.calls().at(index);
@@ -31,7 +31,7 @@ function answer(hook: Hook, result: Category[] | Error, index = -1) {
 /** Asks for the list again and waits for that load to be sent and its spinner shown. */
 async function reload(hook: Hook) {
   const asked = hook.calls().length;
-  act(() => hook.current().reload());
+  await act(() => hook.current().reload());
   await waitFor(() => {
     expect(hook.calls()).toHaveLength(asked + 1);
     expect(hook.current().isLoading).toBe(true);
@@ -41,7 +41,7 @@ async function reload(hook: Hook) {
 const loaded = (hook: Hook) => waitFor(() => expect(hook.current().isLoading).toBe(false));
 
 test('starts loading and asks once, StrictMode remount included', async () => {
-  const hook = renderCategories();
+  const hook = await renderCategories();
   expect(hook.current().isLoading).toBe(true);
   expect(hook.current().errorMessage).toBeNull();
   expect(hook.current().categories).toEqual([]);
@@ -49,7 +49,7 @@ test('starts loading and asks once, StrictMode remount included', async () => {
 });
 
 test('keeps only categories with posts, in the order the site gave them', async () => {
-  const hook = renderCategories();
+  const hook = await renderCategories();
   const zebra = makeCategory(9, 'Zeta', 4);
   const one = makeCategory(3, 'Uno', 1);
   const alpha = makeCategory(5, 'Alfa', 12);
@@ -66,14 +66,14 @@ test('keeps only categories with posts, in the order the site gave them', async 
 });
 
 test('a failure keeps the client text whole', async () => {
-  const hook = renderCategories();
+  const hook = await renderCategories();
   answer(hook, siteFailure('Error al cargar categorías: 500'));
   await loaded(hook);
   expect(hook.current().errorMessage).toBe(failureText);
 });
 
 test('a reload shows loading and clears the error at once; a failed one hides the list', async () => {
-  const hook = renderCategories();
+  const hook = await renderCategories();
   answer(hook, [makeCategory(1, 'Uno', 2)]);
   await loaded(hook);
   await reload(hook);
@@ -97,7 +97,7 @@ test.each([
   ['success', true],
   ['failure', false],
 ])('an older load whose %s ends last does not override the newer one', async (_n, ok) => {
-  const hook = renderCategories();
+  const hook = await renderCategories();
   await reload(hook);
   const fresh = [makeCategory(2, 'Nueva', 1)];
   answer(hook, fresh, 1);
@@ -113,7 +113,7 @@ test.each([
   ['success', true],
   ['failure', false],
 ])('while a newer load runs, an older %s ending keeps the spinner', async (_n, ok) => {
-  const hook = renderCategories();
+  const hook = await renderCategories();
   await reload(hook);
   answer(hook, ok ? [makeCategory(1, 'Vieja', 1)] : siteFailure(), 0);
   await afterAnswer();
@@ -125,8 +125,8 @@ test.each([
   ['an answer', () => [makeCategory(1, 'Uno', 2)]],
   ['a failure', () => siteFailure()],
 ])('%s that arrives after the screen has gone is not kept', async (_n, late) => {
-  const hook = renderCategories();
-  hook.unmount();
+  const hook = await renderCategories();
+  await hook.unmount();
   answer(hook, late());
   await afterAnswer();
   expect(hook.queryClient.getQueryCache().findAll()).toEqual([]);

@@ -9,10 +9,10 @@ import { makeQueryClient } from './queryClient';
 import { featuredCategoryId, feedSections } from './homeFeed';
 import { useHomeFeed } from './useHomeFeed';
 
-function renderFeed(bootFeed?: BootFeed) {
+async function renderFeed(bootFeed?: BootFeed) {
   const service = new FakeSiteClient();
   const queryClient = makeQueryClient();
-  const view = renderHook(() => useHomeFeed(), {
+  const view = await renderHook(() => useHomeFeed(), {
     wrapper: makeWrapper({ client: service, queryClient, strict: true, bootFeed }),
   });
   return { service, queryClient, ...view };
@@ -31,7 +31,7 @@ const feedQueries = [
 
 describe('useHomeFeed', () => {
   test('sends the seven requests once, together, and places results by position', async () => {
-    const { service, result } = renderFeed();
+    const { service, result } = await renderFeed();
     // StrictMode mounts twice: still one load.
     expect(service.postCalls().map((c) => c.query)).toEqual(feedQueries);
     expect(result.current.isLoading).toBe(true);
@@ -55,7 +55,7 @@ describe('useHomeFeed', () => {
     ['a failed featured request', 0, () => siteFailure()],
     ['a failed section', 3, () => siteFailure()],
   ])('%s leaves the rest of the feed in place', async (_name, failing, reply) => {
-    const { service, result } = renderFeed();
+    const { service, result } = await renderFeed();
     await answer(service, (i) => (i === failing ? reply() : makePosts(i === 0 ? 1 : 3)));
     expect(result.current.errorMessage).toBeNull();
     const feed = result.current.feed!;
@@ -65,14 +65,14 @@ describe('useHomeFeed', () => {
   });
 
   test('a site that ignores per_page still gives one featured post and five per section', async () => {
-    const { service, result } = renderFeed();
+    const { service, result } = await renderFeed();
     await answer(service, () => makePosts(35));
     expect(result.current.feed!.featured).not.toBeNull();
     expect(result.current.feed!.sections.map((s) => s.length)).toEqual([5, 5, 5, 5, 5, 5]);
   });
 
   test('when every request fails the feed is the first failure in feed order', async () => {
-    const { service, result } = renderFeed();
+    const { service, result } = await renderFeed();
     await answer(service, (i) =>
       siteFailure(`Error al cargar publicaciones: ${i === 0 ? 500 : 503}`),
     );
@@ -84,9 +84,9 @@ describe('useHomeFeed', () => {
   });
 
   test('a reload after a full failure shows the spinner, loads all seven again and clears the error', async () => {
-    const { service, result } = renderFeed();
+    const { service, result } = await renderFeed();
     await answer(service, () => siteFailure());
-    act(() => result.current.reload());
+    await act(() => result.current.reload());
     await afterAnswer();
     expect(result.current).toMatchObject({ isLoading: true, errorMessage: null });
     expect(
@@ -101,9 +101,9 @@ describe('useHomeFeed', () => {
   });
 
   test('a reload replaces sections: one that fails now becomes empty', async () => {
-    const { service, result } = renderFeed();
+    const { service, result } = await renderFeed();
     await answer(service, () => makePosts(2));
-    act(() => result.current.reload());
+    await act(() => result.current.reload());
     await afterAnswer();
     await answer(service, (i) => (i <= 1 ? siteFailure() : makePosts(1)));
     expect(result.current.feed!.featured).toBeNull();
@@ -112,9 +112,9 @@ describe('useHomeFeed', () => {
   });
 
   test('the newest load decides: an older one that ends later changes nothing', async () => {
-    const { service, result } = renderFeed();
+    const { service, result } = await renderFeed();
     const first = service.postCalls();
-    act(() => result.current.reload());
+    await act(() => result.current.reload());
     await afterAnswer();
     const fresh = makePosts(1, 'Nueva');
     await answer(service, () => fresh);
@@ -124,12 +124,12 @@ describe('useHomeFeed', () => {
   });
 
   test('nothing is kept once the screen has gone: a new one loads afresh', async () => {
-    const { service, queryClient, unmount } = renderFeed();
+    const { service, queryClient, unmount } = await renderFeed();
     await answer(service, () => makePosts(2));
-    unmount();
+    await unmount();
     await afterAnswer();
     expect(queryClient.getQueryCache().getAll()).toEqual([]);
-    const again = renderHook(() => useHomeFeed(), {
+    const again = await renderHook(() => useHomeFeed(), {
       wrapper: makeWrapper({ client: service, queryClient }),
     });
     expect(again.result.current.isLoading).toBe(true);
@@ -138,8 +138,8 @@ describe('useHomeFeed', () => {
   });
 
   test('results that arrive after the screen has gone are dropped', async () => {
-    const { service, queryClient, unmount } = renderFeed();
-    unmount();
+    const { service, queryClient, unmount } = await renderFeed();
+    await unmount();
     await answer(service, () => makePosts(2));
     expect(queryClient.getQueryCache().getAll()).toEqual([]);
   });
@@ -153,15 +153,15 @@ describe('the feed asked for at boot', () => {
     const early = makePosts(2, 'Arranque');
     boot.postCalls().forEach((call) => call.reply.resolve(early));
 
-    const { service, result } = renderFeed(bootFeed);
+    const { service, result } = await renderFeed(bootFeed);
     await waitFor(() => expect(result.current.feed?.sections[0]).toEqual(early));
     expect(service.postCalls()).toHaveLength(0);
 
-    act(() => result.current.reload());
+    await act(() => result.current.reload());
     await afterAnswer();
     expect(service.postCalls()).toHaveLength(7);
 
-    const later = renderFeed(bootFeed);
+    const later = await renderFeed(bootFeed);
     expect(later.service.postCalls()).toHaveLength(7);
   });
 });

@@ -9,10 +9,10 @@ import { usePostPages, type PostFilter } from './usePostPages';
 
 const failureText = 'Exception: Error de conexión: Exception: Error al cargar publicaciones: 500';
 
-function renderPages(filter: PostFilter = {}) {
+async function renderPages(filter: PostFilter = {}) {
   const client = new FakeSiteClient();
   const queryClient = makeQueryClient();
-  const hook = renderHook(() => usePostPages(filter), {
+  const hook = await renderHook(() => usePostPages(filter), {
     wrapper: makeWrapper({ client, queryClient, strict: true }),
   });
   const current = () => hook.result.current;
@@ -20,7 +20,7 @@ function renderPages(filter: PostFilter = {}) {
   return { client, queryClient, current, queries, unmount: hook.unmount };
 }
 
-type Pages = ReturnType<typeof renderPages>;
+type Pages = Awaited<ReturnType<typeof renderPages>>;
 
 /**
  * Answers a getPosts call (the last one asked, unless told) and lets the hook take it. The
@@ -37,7 +37,7 @@ async function answer(pages: Pages, result: Post[] | Error, index = -1) {
 
 /** Calls the hook (a reload, a further page) and lets what it starts reach the hook. */
 async function run(action: () => void) {
-  act(action);
+  await act(action);
   await afterAnswer();
 }
 
@@ -45,14 +45,14 @@ const shown = (pages: Pages) => pages.current().posts.map((p) => p.post);
 
 /** A hook whose first page (of `count` posts) is on show. */
 async function withFirstPage(count = 10, filter: PostFilter = {}) {
-  const pages = renderPages(filter);
+  const pages = await renderPages(filter);
   await answer(pages, makePosts(count, 'P1'));
   return pages;
 }
 
 describe('the first page', () => {
   test('starts loading and asks for page 1 once, StrictMode remount included', async () => {
-    const pages = renderPages();
+    const pages = await renderPages();
     expect(pages.current().isLoading).toBe(true);
     expect(pages.current().posts).toEqual([]);
     expect(pages.current().errorMessage).toBeNull();
@@ -75,7 +75,7 @@ describe('the first page', () => {
   });
 
   test('a failure gives its text form and no list', async () => {
-    const pages = renderPages();
+    const pages = await renderPages();
     await answer(pages, siteFailure());
     expect(pages.current().isLoading).toBe(false);
     expect(pages.current().errorMessage).toBe(failureText);
@@ -83,7 +83,7 @@ describe('the first page', () => {
   });
 
   test('a reload after a failure clears the message at once and shows the new list', async () => {
-    const pages = renderPages();
+    const pages = await renderPages();
     await answer(pages, siteFailure());
     await run(() => pages.current().reload());
     expect(pages.current().isLoading).toBe(true);
@@ -125,7 +125,7 @@ describe('the first page', () => {
   ])(
     'of two overlapping first-page loads the newest decides; the older ends in %s',
     async (_name, late) => {
-      const pages = renderPages();
+      const pages = await renderPages();
       await run(() => pages.current().reload());
       expect(pages.queries()).toEqual([{ page: 1 }, { page: 1 }]);
       // The older one ending first neither ends the newer load nor shows anything.
@@ -140,7 +140,7 @@ describe('the first page', () => {
   );
 
   test('an older load ending after the newer one changes nothing', async () => {
-    const pages = renderPages();
+    const pages = await renderPages();
     await run(() => pages.current().reload());
     const newer = makePosts(2, 'new');
     await answer(pages, newer, 1);
@@ -174,7 +174,7 @@ describe('further pages', () => {
   });
 
   test('a post the site returns on two pages is listed twice, with keys of its own', async () => {
-    const pages = renderPages();
+    const pages = await renderPages();
     const shared = makePost({ title: 'Repetida' });
     await answer(pages, [...makePosts(9), shared]);
     await run(() => pages.current().loadMore());
@@ -283,8 +283,8 @@ describe('the requests', () => {
   test('two lists open at once keep their own pages', async () => {
     const client = new FakeSiteClient();
     const wrapper = makeWrapper({ client, queryClient: makeQueryClient(), strict: true });
-    const below = renderHook(() => usePostPages({}), { wrapper });
-    const above = renderHook(() => usePostPages({}), { wrapper });
+    const below = await renderHook(() => usePostPages({}), { wrapper });
+    const above = await renderHook(() => usePostPages({}), { wrapper });
     expect(client.postCalls()).toHaveLength(2);
     const [first, second] = client.postCalls();
     const belowPosts = makePosts(3, 'below');
@@ -305,13 +305,13 @@ describe('closing the screen', () => {
     { name: 'a further-page load', further: true, late: () => makePosts(10) },
     { name: 'a failing further-page load', further: true, late: () => siteFailure() },
   ])('during $name keeps nothing and asks for nothing more', async ({ further, late }) => {
-    const pages = renderPages();
+    const pages = await renderPages();
     if (further) {
       await answer(pages, makePosts(10, 'P1'));
       await run(() => pages.current().loadMore());
     }
     const asked = pages.queries().length;
-    pages.unmount();
+    await pages.unmount();
     await answer(pages, late());
     expect(pages.queries()).toHaveLength(asked);
     expect(pages.queryClient.getQueryCache().findAll()).toEqual([]);

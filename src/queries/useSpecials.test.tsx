@@ -8,9 +8,9 @@ import { useSpecials } from './useSpecials';
 
 const ids = [437, 462, 48, 1295, 1180, 928];
 
-function renderSpecials(client = new FakeSiteClient()) {
+async function renderSpecials(client = new FakeSiteClient()) {
   const queryClient = makeQueryClient();
-  const hook = renderHook(() => useSpecials(ids), {
+  const hook = await renderHook(() => useSpecials(ids), {
     wrapper: makeWrapper({ client, queryClient, strict: true }),
   });
   const calls = () => client.calls.flatMap((c) => (c.op === 'getCatForId' ? [c] : []));
@@ -18,7 +18,7 @@ function renderSpecials(client = new FakeSiteClient()) {
   return { client, queryClient, calls, statuses, current: () => hook.result.current, hook };
 }
 
-type Hook = ReturnType<typeof renderSpecials>;
+type Hook = Awaited<ReturnType<typeof renderSpecials>>;
 
 /** Answers the newest request and waits for its tile to show the outcome. */
 async function answer(specials: Hook, result: ReturnType<typeof makeCategory> | Error) {
@@ -32,7 +32,7 @@ async function answer(specials: Hook, result: ReturnType<typeof makeCategory> | 
 }
 
 test('every tile is loading from the first render; only the first is asked for', async () => {
-  const specials = renderSpecials();
+  const specials = await renderSpecials();
   expect(specials.statuses()).toEqual(ids.map(() => 'loading'));
   // StrictMode mounts twice: still one request.
   expect(specials.calls().map((c) => c.id)).toEqual([437]);
@@ -47,7 +47,7 @@ test('asks for the six one after another, each only once the one before ended', 
     log.push(`start ${id}`);
     return getCatForId(id).finally(() => log.push(`end ${id}`));
   };
-  const specials = renderSpecials(client);
+  const specials = await renderSpecials(client);
   for (const [i, id] of ids.entries()) {
     expect(specials.calls().map((c) => c.id)).toEqual(ids.slice(0, i + 1));
     expect(specials.statuses()[i]).toBe('loading');
@@ -62,7 +62,7 @@ test('asks for the six one after another, each only once the one before ended', 
 });
 
 test('a failure in the middle affects only that tile, and the rest go on', async () => {
-  const specials = renderSpecials();
+  const specials = await renderSpecials();
   for (const id of ids) {
     await answer(
       specials,
@@ -74,7 +74,7 @@ test('a failure in the middle affects only that tile, and the rest go on', async
 });
 
 test('with every request failing the tiles still end one by one', async () => {
-  const specials = renderSpecials();
+  const specials = await renderSpecials();
   for (const [i] of ids.entries()) {
     expect(specials.calls()).toHaveLength(i + 1);
     await answer(specials, siteFailure());
@@ -87,11 +87,11 @@ test.each([
   ['success', true],
   ['failure', false],
 ])('closing during the third request: its %s is dropped, nothing more is asked', async (_n, ok) => {
-  const specials = renderSpecials();
+  const specials = await renderSpecials();
   await answer(specials, makeCategory(437));
   await answer(specials, makeCategory(462));
   expect(specials.calls().map((c) => c.id)).toEqual([437, 462, 48]);
-  specials.hook.unmount();
+  await specials.hook.unmount();
   const call = specials.calls().at(-1)!;
   if (ok) call.reply.resolve(makeCategory(48));
   else call.reply.reject(siteFailure());

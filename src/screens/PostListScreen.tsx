@@ -79,7 +79,7 @@ function PostList({ posts, isLoadingMore, onNearEnd, onRefresh, onOpen }: PostLi
       keyExtractor={keyOf}
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
-      ListFooterComponent={isLoadingMore ? MoreSpinner : null}
+      ListFooterComponent={isLoadingMore ? MoreSpinner : undefined}
       contentContainerStyle={styles.list}
       onScroll={onScroll}
       scrollEventThrottle={16}
