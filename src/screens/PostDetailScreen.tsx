@@ -1,4 +1,13 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactNode,
+} from 'react';
 import { ScrollView, StyleSheet, Text as RNText, View } from 'react-native';
 import { ActivityIndicator, Divider, useTheme } from 'react-native-paper';
 
@@ -140,7 +149,7 @@ export function PostDetailView({
   const [ArticleBody, setArticleBody] = useState(lazyArticleBody);
   const retryBody = useCallback(() => setArticleBody(() => lazyArticleBody()), []);
 
-  const heading = useRef<RNText>(null);
+  const heading = useRef<ComponentRef<typeof RNText>>(null);
   useFocusOnArrival(heading);
 
   const titleFont = theme.fonts.headlineSmall;
