@@ -25,10 +25,10 @@ afterEach(() => {
   silenced.mockRestore();
 });
 
-test('a drawing failure is reported once, named by the view that shows it', () => {
+test('a drawing failure is reported once, named by the view that shows it', async () => {
   const reporter = jest.fn<void, Parameters<Reporter>>();
   setReporter(reporter);
-  render(
+  await render(
     <ScreenErrorBoundary title="Error al mostrar">
       <Thrower fail />
     </ScreenErrorBoundary>,
@@ -41,17 +41,17 @@ test('a drawing failure is reported once, named by the view that shows it', () =
   expect(context.componentStack).toContain('Thrower');
 });
 
-test('a reporter that fails leaves the error view and its Reintentar working', () => {
+test('a reporter that fails leaves the error view and its Reintentar working', async () => {
   setReporter(() => {
     throw new Error('reporter caído');
   });
-  render(
+  await render(
     <ScreenErrorBoundary title="Error al mostrar">
       <Thrower fail />
     </ScreenErrorBoundary>,
   );
   expect(screen.getByText('Error al mostrar')).toBeTruthy();
-  fireEvent.press(screen.getByText('Reintentar'));
+  await fireEvent.press(screen.getByText('Reintentar'));
   expect(screen.getByText('Error al mostrar')).toBeTruthy();
 });
 

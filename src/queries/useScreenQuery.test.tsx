@@ -76,8 +76,8 @@ const rows: Row[] = [
 test.each(rows)('two screens open at once keep their own data: $name', async (row) => {
   const client = new FakeSiteClient();
   const wrapper = makeWrapper({ client, queryClient: makeQueryClient(), strict: true });
-  const below = renderHook(row.use, { wrapper });
-  const above = renderHook(row.use, { wrapper });
+  const below = await renderHook(row.use, { wrapper });
+  const above = await renderHook(row.use, { wrapper });
   await waitFor(() => expect(client.calls).toHaveLength(2 * row.perCopy));
   const shown = (copy: typeof below) => row.shown(copy.result.current as never);
   const answer = (from: number, tag: string) =>
