@@ -99,9 +99,8 @@ async function timeToContent(origin, delayMs) {
   const elapsed = await page.evaluate(
     () =>
       new Promise((resolve) => {
-        const button = [...document.querySelectorAll('[role="button"]')].find(
-          (node) => node.getAttribute('aria-label') === 'Inicio',
-        );
+        // The bottom bar's items are links.
+        const button = document.querySelector('[aria-label="Inicio"]');
         let sawSpinner = false;
         let started = 0;
         const check = () => {

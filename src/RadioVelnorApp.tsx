@@ -8,20 +8,22 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ReadingColumn } from './components/readingColumn';
+import { appName } from './components/Screen';
 import { ScreenErrorBoundary } from './components/ScreenErrorBoundary';
 import { linking } from './linking';
 import type { RootStackParamList } from './navigation';
+import type { BootFeed } from './queries/bootFeed';
 import { makeQueryClient } from './queries/queryClient';
 import { SiteClientProvider } from './queries/siteClient';
 import { CategoryScreen } from './screens/CategoryScreen';
 import { HomeScreen } from './screens/HomeScreen';
 import { NewsScreen } from './screens/NewsScreen';
+import { NotFoundScreen } from './screens/NotFoundScreen';
 import { PostDetailScreen, prefetchArticleBody } from './screens/PostDetailScreen';
 import { PostsScreen } from './screens/PostsScreen';
 import { SpecialScreen } from './screens/SpecialScreen';
+import type { SiteClient } from './services/wordpressService';
 import { appTheme } from './theme';
-
-export const appTitle = 'Radio Velnor';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 // expo-status-bar types its web StatusBar (which draws nothing) without props.
@@ -42,8 +44,15 @@ const navigationTheme: Theme = {
 
 export const appErrorTitle = 'Error al mostrar la aplicación';
 
+export interface AppProps {
+  /** The site client the entry made; the provider makes one when none is given. */
+  client?: SiteClient;
+  /** The first home feed, asked for by the entry on that client. */
+  bootFeed?: BootFeed;
+}
+
 // One light theme whatever the system asks for; every screen draws its own top bar.
-export default function RadioVelnorApp() {
+export default function RadioVelnorApp({ client, bootFeed }: AppProps) {
   const [queryClient] = useState(makeQueryClient);
   // The article renderer comes after the first screen, when the app is idle.
   useEffect(prefetchArticleBody, []);
@@ -52,7 +61,7 @@ export default function RadioVelnorApp() {
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
           <QueryClientProvider client={queryClient}>
-            <SiteClientProvider>
+            <SiteClientProvider client={client} bootFeed={bootFeed}>
               <ScreenErrorBoundary title={appErrorTitle}>
                 <AppNavigator />
               </ScreenErrorBoundary>
@@ -75,12 +84,13 @@ function AppNavigator() {
     <NavigationContainer
       theme={navigationTheme}
       linking={linking}
-      documentTitle={{ formatter: () => appTitle }}
+      // Each screen names its tab through its title option (see Screen).
+      documentTitle={{ formatter: (options) => options?.title ?? appName }}
     >
       <StatusBar style="dark" />
       <Stack.Navigator
         initialRouteName="Home"
-        screenOptions={{ headerShown: false, title: appTitle }}
+        screenOptions={{ headerShown: false, title: appName }}
         screenLayout={columnLayout}
       >
         <Stack.Screen name="Home" component={HomeScreen} />
@@ -89,6 +99,7 @@ function AppNavigator() {
         <Stack.Screen name="PostDetail" component={PostDetailScreen} />
         <Stack.Screen name="Categories" component={CategoryScreen} />
         <Stack.Screen name="Specials" component={SpecialScreen} />
+        <Stack.Screen name="NotFound" component={NotFoundScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,9 +1,9 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { Post } from '../models/post';
 import { FakeSiteClient, makePost, makePosts, siteFailure } from '../testing/fakes';
 import { makeWrapper } from '../testing/providers';
-import { settle } from '../testing/settle';
+import { afterAnswer } from '../testing/settle';
 import { makeQueryClient } from './queryClient';
 import { usePostPages, type PostFilter } from './usePostPages';
 
@@ -22,18 +22,23 @@ async function renderPages(filter: PostFilter = {}) {
 
 type Pages = Awaited<ReturnType<typeof renderPages>>;
 
-/** Answers a getPosts call (the last one asked, unless told) and lets the hook take it. */
+/**
+ * Answers a getPosts call (the last one asked, unless told) and lets the hook take it. The
+ * loads overlap in many of these tests, and an answer to a superseded one shows nothing: there
+ * is no one state to wait for, so every answer runs to its end.
+ */
 async function answer(pages: Pages, result: Post[] | Error, index = -1) {
   const call = pages.client.postCalls().at(index);
   if (!call) throw new Error('no getPosts call');
   if (result instanceof Error) call.reply.reject(result);
   else call.reply.resolve(result);
-  await settle();
+  await afterAnswer();
 }
 
+/** Calls the hook (a reload, a further page) and lets what it starts reach the hook. */
 async function run(action: () => void) {
   await act(action);
-  await settle();
+  await afterAnswer();
 }
 
 const shown = (pages: Pages) => pages.current().posts.map((p) => p.post);
@@ -41,7 +46,6 @@ const shown = (pages: Pages) => pages.current().posts.map((p) => p.post);
 /** A hook whose first page (of `count` posts) is on show. */
 async function withFirstPage(count = 10, filter: PostFilter = {}) {
   const pages = await renderPages(filter);
-  await settle();
   await answer(pages, makePosts(count, 'P1'));
   return pages;
 }
@@ -53,7 +57,6 @@ describe('the first page', () => {
     expect(pages.current().posts).toEqual([]);
     expect(pages.current().errorMessage).toBeNull();
     expect(pages.current().isLoadingMore).toBe(false);
-    await settle();
     expect(pages.queries()).toEqual([{ page: 1 }]);
   });
 
@@ -73,7 +76,6 @@ describe('the first page', () => {
 
   test('a failure gives its text form and no list', async () => {
     const pages = await renderPages();
-    await settle();
     await answer(pages, siteFailure());
     expect(pages.current().isLoading).toBe(false);
     expect(pages.current().errorMessage).toBe(failureText);
@@ -82,7 +84,6 @@ describe('the first page', () => {
 
   test('a reload after a failure clears the message at once and shows the new list', async () => {
     const pages = await renderPages();
-    await settle();
     await answer(pages, siteFailure());
     await run(() => pages.current().reload());
     expect(pages.current().isLoading).toBe(true);
@@ -125,7 +126,6 @@ describe('the first page', () => {
     'of two overlapping first-page loads the newest decides; the older ends in %s',
     async (_name, late) => {
       const pages = await renderPages();
-      await settle();
       await run(() => pages.current().reload());
       expect(pages.queries()).toEqual([{ page: 1 }, { page: 1 }]);
       // The older one ending first neither ends the newer load nor shows anything.
@@ -141,7 +141,6 @@ describe('the first page', () => {
 
   test('an older load ending after the newer one changes nothing', async () => {
     const pages = await renderPages();
-    await settle();
     await run(() => pages.current().reload());
     const newer = makePosts(2, 'new');
     await answer(pages, newer, 1);
@@ -176,7 +175,6 @@ describe('further pages', () => {
 
   test('a post the site returns on two pages is listed twice, with keys of its own', async () => {
     const pages = await renderPages();
-    await settle();
     const shared = makePost({ title: 'Repetida' });
     await answer(pages, [...makePosts(9), shared]);
     await run(() => pages.current().loadMore());
@@ -287,16 +285,15 @@ describe('the requests', () => {
     const wrapper = makeWrapper({ client, queryClient: makeQueryClient(), strict: true });
     const below = await renderHook(() => usePostPages({}), { wrapper });
     const above = await renderHook(() => usePostPages({}), { wrapper });
-    await settle();
     expect(client.postCalls()).toHaveLength(2);
     const [first, second] = client.postCalls();
     const belowPosts = makePosts(3, 'below');
     first!.reply.resolve(belowPosts);
-    await settle();
+    await waitFor(() => expect(below.result.current.posts.map((p) => p.post)).toEqual(belowPosts));
     expect(above.result.current.isLoading).toBe(true);
-    expect(below.result.current.posts.map((p) => p.post)).toEqual(belowPosts);
-    second!.reply.resolve(makePosts(2, 'above'));
-    await settle();
+    const abovePosts = makePosts(2, 'above');
+    second!.reply.resolve(abovePosts);
+    await waitFor(() => expect(above.result.current.posts.map((p) => p.post)).toEqual(abovePosts));
     expect(below.result.current.posts.map((p) => p.post)).toEqual(belowPosts);
   });
 });
@@ -309,7 +306,6 @@ describe('closing the screen', () => {
     { name: 'a failing further-page load', further: true, late: () => siteFailure() },
   ])('during $name keeps nothing and asks for nothing more', async ({ further, late }) => {
     const pages = await renderPages();
-    await settle();
     if (further) {
       await answer(pages, makePosts(10, 'P1'));
       await run(() => pages.current().loadMore());

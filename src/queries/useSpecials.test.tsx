@@ -1,8 +1,8 @@
-import { renderHook } from '@testing-library/react-native';
+import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { FakeSiteClient, makeCategory, siteFailure } from '../testing/fakes';
 import { makeWrapper } from '../testing/providers';
-import { settle } from '../testing/settle';
+import { afterAnswer } from '../testing/settle';
 import { makeQueryClient } from './queryClient';
 import { useSpecials } from './useSpecials';
 
@@ -20,20 +20,20 @@ async function renderSpecials(client = new FakeSiteClient()) {
 
 type Hook = Awaited<ReturnType<typeof renderSpecials>>;
 
-/** Answers the one request running; fails if more than one is running. */
+/** Answers the newest request and waits for its tile to show the outcome. */
 async function answer(specials: Hook, result: ReturnType<typeof makeCategory> | Error) {
   const calls = specials.calls();
   const call = calls.at(-1);
   if (!call) throw new Error('no getCatForId call');
   if (result instanceof Error) call.reply.reject(result);
   else call.reply.resolve(result);
-  await settle();
+  const tile = calls.length - 1;
+  await waitFor(() => expect(specials.statuses()[tile]).not.toBe('loading'));
 }
 
 test('every tile is loading from the first render; only the first is asked for', async () => {
   const specials = await renderSpecials();
   expect(specials.statuses()).toEqual(ids.map(() => 'loading'));
-  await settle();
   // StrictMode mounts twice: still one request.
   expect(specials.calls().map((c) => c.id)).toEqual([437]);
 });
@@ -48,7 +48,6 @@ test('asks for the six one after another, each only once the one before ended', 
     return getCatForId(id).finally(() => log.push(`end ${id}`));
   };
   const specials = await renderSpecials(client);
-  await settle();
   for (const [i, id] of ids.entries()) {
     expect(specials.calls().map((c) => c.id)).toEqual(ids.slice(0, i + 1));
     expect(specials.statuses()[i]).toBe('loading');
@@ -64,7 +63,6 @@ test('asks for the six one after another, each only once the one before ended', 
 
 test('a failure in the middle affects only that tile, and the rest go on', async () => {
   const specials = await renderSpecials();
-  await settle();
   for (const id of ids) {
     await answer(
       specials,
@@ -77,7 +75,6 @@ test('a failure in the middle affects only that tile, and the rest go on', async
 
 test('with every request failing the tiles still end one by one', async () => {
   const specials = await renderSpecials();
-  await settle();
   for (const [i] of ids.entries()) {
     expect(specials.calls()).toHaveLength(i + 1);
     await answer(specials, siteFailure());
@@ -91,13 +88,14 @@ test.each([
   ['failure', false],
 ])('closing during the third request: its %s is dropped, nothing more is asked', async (_n, ok) => {
   const specials = await renderSpecials();
-  await settle();
   await answer(specials, makeCategory(437));
   await answer(specials, makeCategory(462));
   expect(specials.calls().map((c) => c.id)).toEqual([437, 462, 48]);
   await specials.hook.unmount();
-  await answer(specials, ok ? makeCategory(48) : siteFailure());
-  await settle();
+  const call = specials.calls().at(-1)!;
+  if (ok) call.reply.resolve(makeCategory(48));
+  else call.reply.reject(siteFailure());
+  await afterAnswer();
   expect(specials.calls().map((c) => c.id)).toEqual([437, 462, 48]);
   expect(specials.queryClient.getQueryCache().findAll()).toEqual([]);
 });

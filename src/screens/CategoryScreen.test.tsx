@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Category } from '../models/category';
 import { FakeSiteClient, makeCategory, siteFailure } from '../testing/fakes';
 import { renderInStack } from '../testing/renderInStack';
-import { settle } from '../testing/settle';
+import { afterAnswer, loaded } from '../testing/settle';
 import { CategoryScreen, countLine, getCategoryIcon } from './CategoryScreen';
 
 // Icons are hidden from accessibility; their test ids still name them.
@@ -102,13 +102,13 @@ async function answer(service: FakeSiteClient, result: Category[] | Error, index
   const reply = categoryCall(service, index);
   if (result instanceof Error) reply.reject(result);
   else reply.resolve(result);
-  await settle();
+  await loaded();
 }
 
 async function refresh() {
   const list = screen.getByTestId('category-list');
   await act(() => list.props.refreshControl.props.onRefresh());
-  await settle();
+  await screen.findByTestId('loading');
 }
 
 describe('CategoryScreen', () => {
@@ -116,7 +116,6 @@ describe('CategoryScreen', () => {
     const { service } = await renderScreen();
     expect(screen.getByText('Categorías')).toHaveStyle({ fontWeight: '700' });
     expect(screen.getByTestId('loading')).toBeTruthy();
-    await settle();
     // StrictMode mounts the screen twice; it asks once.
     expect(service.calls.map((c) => c.op)).toEqual(['getCategories']);
     await answer(service, [
@@ -145,22 +144,19 @@ describe('CategoryScreen', () => {
 
   test('a tap on a card opens the posts of that category', async () => {
     const { service, opened } = await renderScreen();
-    await settle();
     const health = makeCategory(3, 'Salud &amp; Bienestar', 4);
     await answer(service, [makeCategory(1, 'Deportes', 1), health]);
     await fireEvent.press(screen.getAllByTestId('category-card')[1]!);
-    await settle();
-    expect(opened).toEqual([{ id: 3, category: health }]);
+    await waitFor(() => expect(opened).toEqual([{ id: 3, category: health }]));
   });
 
   test('a failure shows the error view; "Reintentar" shows the spinner, then the list', async () => {
     const { service } = await renderScreen();
-    await settle();
     await answer(service, siteFailure('Error al cargar categorías: 500'));
     expect(screen.getByText('Error al cargar categorías')).toBeTruthy();
     expect(screen.getByText(failureText)).toBeTruthy();
     await fireEvent.press(screen.getByText('Reintentar'));
-    await settle();
+    await screen.findByTestId('loading');
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(service.calls).toHaveLength(2);
     await answer(service, [makeCategory(1, 'Cultura', 2)]);
@@ -169,7 +165,6 @@ describe('CategoryScreen', () => {
 
   test('a failed reload shows the error view, not the earlier list', async () => {
     const { service } = await renderScreen();
-    await settle();
     await answer(service, [makeCategory(1, 'Cultura', 2)]);
     await refresh();
     expect(screen.getByTestId('loading')).toBeTruthy();
@@ -184,7 +179,6 @@ describe('CategoryScreen', () => {
     ['only empty ones', [makeCategory(1, 'Vacía', 0), makeCategory(2, 'Nada', 0)]],
   ])('a site with %s gives the empty view with no control', async (_name, categories) => {
     const { service } = await renderScreen();
-    await settle();
     await answer(service, categories);
     expect(screen.getByText('No hay categorías disponibles')).toBeTruthy();
     expect(screen.getByTestId('icon-inbox_outlined', hidden)).toBeTruthy();
@@ -194,7 +188,6 @@ describe('CategoryScreen', () => {
 
   test('a pull-to-refresh shows the spinner, then the fresh list', async () => {
     const { service } = await renderScreen();
-    await settle();
     await answer(service, [makeCategory(1, 'Cultura', 2)]);
     await refresh();
     expect(screen.getByTestId('loading')).toBeTruthy();
@@ -205,9 +198,9 @@ describe('CategoryScreen', () => {
 
   test('closing the screen while the list loads asks for nothing more', async () => {
     const { service, view } = await renderScreen();
-    await settle();
     await view.unmount();
-    await answer(service, [makeCategory(1, 'Cultura', 2)]);
+    categoryCall(service, -1).resolve([makeCategory(1, 'Cultura', 2)]);
+    await afterAnswer();
     expect(service.calls).toHaveLength(1);
   });
 
@@ -215,7 +208,6 @@ describe('CategoryScreen', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       const { service } = await renderScreen();
-      await settle();
       // No decoded category can lack a name; a broken record stands for any drawing fault.
       const broken = Category.of({ id: 9, name: undefined as unknown as string, count: 2 });
       await answer(service, [broken]);
@@ -223,7 +215,7 @@ describe('CategoryScreen', () => {
       expect(within(view).getByText('Error al cargar categorías')).toBeTruthy();
       expect(screen.getByLabelText('Back')).toBeTruthy();
       await fireEvent.press(screen.getByText('Reintentar'));
-      await settle();
+      await screen.findByTestId('loading');
       expect(screen.getByTestId('loading')).toBeTruthy();
       expect(service.calls).toHaveLength(2);
       await answer(service, [makeCategory(1, 'Cultura', 2)]);

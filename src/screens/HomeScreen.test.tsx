@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { feedSections } from '../queries/homeFeed';
 import type { Post } from '../models/post';
@@ -8,10 +8,10 @@ import {
   fakeSession,
   makePost,
   makePosts,
-  tick as flush,
   siteFailure,
 } from '../testing/fakes';
 import { renderInStack } from '../testing/renderInStack';
+import { loaded } from '../testing/settle';
 import { HomeScreen } from './HomeScreen';
 
 async function renderHome() {
@@ -28,18 +28,10 @@ async function renderHome() {
   return { service, player, opened };
 }
 
+/** Answers the feed's seven requests and waits for the feed (or its error view) to show. */
 async function answerFeed(service: FakeSiteClient, answer: (index: number) => Post[] | Error) {
-  await act(async () => {
-    service
-      .postCalls()
-      .slice(-7)
-      .forEach((call, i) => {
-        const value = answer(i);
-        if (value instanceof Error) call.reply.reject(value);
-        else call.reply.resolve(value);
-      });
-    await flush();
-  });
+  service.answerFeed(answer);
+  await loaded();
 }
 
 describe('HomeScreen', () => {
@@ -49,7 +41,6 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(screen.getByLabelText('Reproducir radio')).toBeTruthy();
     expect(screen.getByLabelText('Noticias')).toBeTruthy();
-    await act(flush);
     expect(service.postCalls()).toHaveLength(7);
     await answerFeed(service, (i) =>
       i === 0
@@ -69,7 +60,6 @@ describe('HomeScreen', () => {
 
   test('a card shows the cleaned excerpt and the date, and a tap opens the article', async () => {
     const { service, opened } = await renderHome();
-    await act(flush);
     const post = makePost({
       title: 'Uno',
       excerpt: '<p>Hola&nbsp;mundo [&hellip;]</p>\n',
@@ -80,13 +70,11 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Hola mundo […]')).toBeTruthy();
     expect(screen.getByText('5/3/2024')).toBeTruthy();
     await fireEvent.press(screen.getByText('Uno'));
-    await act(flush);
-    expect(opened).toEqual([{ id: post.id, title: 'Uno' }]);
+    await waitFor(() => expect(opened).toEqual([{ id: post.id, title: 'Uno' }]));
   });
 
   test('a card title of one endless word reaches the text cut, clamped to two lines', async () => {
     const { service } = await renderHome();
-    await act(flush);
     await answerFeed(service, (i) => (i === 1 ? [makePost({ title: 'x'.repeat(10_000) })] : []));
     const title = screen.getByText(/^x+$/);
     expect(title.props.numberOfLines).toBe(2);
@@ -95,7 +83,6 @@ describe('HomeScreen', () => {
 
   test('when every request fails the error view offers a retry that loads again', async () => {
     const { service } = await renderHome();
-    await act(flush);
     await answerFeed(service, () => siteFailure('Error al cargar publicaciones: 500'));
     expect(screen.getByText('Error al cargar contenido')).toBeTruthy();
     expect(
@@ -104,15 +91,13 @@ describe('HomeScreen', () => {
       ),
     ).toBeTruthy();
     await fireEvent.press(screen.getByText('Reintentar'));
-    await act(flush);
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(await screen.findByTestId('loading')).toBeTruthy();
     await answerFeed(service, () => makePosts(1));
     expect(screen.getAllByTestId('post-card')).toHaveLength(6);
   });
 
   test('a card that fails to render shows the error view and leaves the frame and radio in place', async () => {
     const { service } = await renderHome();
-    await act(flush);
     const broken = Object.create(makePost(), {
       title: {
         get() {
@@ -128,16 +113,14 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('navigation-bar')).toBeTruthy();
     // "Reintentar" loads the feed again.
     await fireEvent.press(screen.getByText('Reintentar'));
-    await act(flush);
-    expect(service.postCalls()).toHaveLength(14);
+    await waitFor(() => expect(service.postCalls()).toHaveLength(14));
     await answerFeed(service, () => makePosts(1));
     expect(screen.getAllByTestId('post-card')).toHaveLength(6);
   });
 
   test('the radio controls sit above the bottom bar and use the radio given to the screen', async () => {
     const { player } = await renderHome();
-    await act(flush);
-    expect(player.log).toEqual(['subscribe', 'setUrl x']);
+    await waitFor(() => expect(player.log).toEqual(['subscribe', 'prepare x']));
     await act(() => player.emit({ playing: true, processingState: 'ready' }));
     expect(screen.getByLabelText('Pausar radio')).toBeTruthy();
   });

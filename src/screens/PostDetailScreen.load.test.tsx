@@ -10,7 +10,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { Post } from '../models/post';
 import type { RootStackParamList } from '../navigation';
-import { FakeSiteClient, flush, makePost, type Deferred } from '../testing/fakes';
+import { FakeSiteClient, makePost, type Deferred } from '../testing/fakes';
 import { makeWrapper } from '../testing/providers';
 import { appTheme } from '../theme';
 import { PostDetailScreen, PostDetailView, prefetchArticleBody } from './PostDetailScreen';
@@ -105,11 +105,8 @@ describe('the renderer, before it has loaded', () => {
   it('shows an error view under the top bar when it fails to load; Reintentar loads it again', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderView(makePost({ title: 'Con fallo', content: '<p>Texto</p>' }));
-    await act(async () => {
-      mockLoads[0]!.reject(new Error('Loading module HtmlBody.js failed.'));
-      await flush();
-    });
-    expect(screen.getByText('Error al mostrar el artículo')).toBeTruthy();
+    mockLoads[0]!.reject(new Error('Loading module HtmlBody.js failed.'));
+    expect(await screen.findByText('Error al mostrar el artículo')).toBeTruthy();
     expect(screen.getByText(/Loading module HtmlBody\.js failed\./)).toBeTruthy();
     expect(screen.getByText('Radio Velnor')).toBeTruthy();
     expect(screen.getByLabelText('Back')).toBeTruthy();
@@ -117,11 +114,8 @@ describe('the renderer, before it has loaded', () => {
     await fireEvent.press(screen.getByText('Reintentar'));
     expect(mockLoads).toHaveLength(2);
     expect(screen.getByTestId('post-detail-title')).toHaveTextContent('Con fallo');
-    await act(async () => {
-      mockLoads[1]!.resolve(fakeModule);
-      await flush();
-    });
-    expect(screen.getByTestId('fake-body')).toHaveTextContent('<p>Texto</p>');
+    mockLoads[1]!.resolve(fakeModule);
+    expect(await screen.findByTestId('fake-body')).toHaveTextContent('<p>Texto</p>');
     expect(screen.queryByTestId('post-detail-body-loading')).toBeNull();
   });
 });

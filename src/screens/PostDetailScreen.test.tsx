@@ -5,9 +5,9 @@ import { PaperProvider } from 'react-native-paper';
 import { apiBaseUrl } from '../config';
 import type { Post } from '../models/post';
 import type { ScreenProps } from '../navigation';
-import { FakeSiteClient, flush, makePost, siteFailure } from '../testing/fakes';
+import { FakeSiteClient, makePost, siteFailure } from '../testing/fakes';
 import { makeWrapper } from '../testing/providers';
-import { settle } from '../testing/settle';
+import { afterAnswer } from '../testing/settle';
 import { appTheme, colors } from '../theme';
 import {
   articleErrorTitle,
@@ -267,8 +267,8 @@ describe('PostDetailView links', () => {
   ])('a tap on a link %s does nothing', async (_name, link) => {
     const { launch } = await renderView(makePost({ content: `<p>${link}</p>` }));
     const text = screen.getByText('Enlace');
+    // The press handler hands a link over at once, or never.
     if (text.props.onPress) await fireEvent.press(text);
-    await flush();
     expect(launch).not.toHaveBeenCalled();
   });
 
@@ -301,7 +301,8 @@ describe('PostDetailView links', () => {
     const launch = jest.fn(failing);
     await renderView(makePost({ content: '<p><a href="/a">A</a></p>' }), launch);
     await fireEvent.press(screen.getByText('A'));
-    await flush();
+    // The launch's failure runs its course.
+    await afterAnswer();
     expect(launch).toHaveBeenCalledTimes(1);
     expect(screen.getByText('A')).toBeTruthy();
   });
@@ -352,7 +353,6 @@ describe('PostDetailScreen', () => {
     const post = makePost({ title: 'Desde la ruta' });
     const { goBack, client } = await renderScreen({ id: post.id, post });
     expect(screen.getByText('Desde la ruta')).toBeTruthy();
-    await settle();
     // The card handed its post along: nothing is loaded again.
     expect(client.calls).toEqual([]);
     await fireEvent.press(screen.getByLabelText('Back'));
@@ -361,34 +361,30 @@ describe('PostDetailScreen', () => {
 
   it('opened by id alone, loads its post once, with the spinner under the top bar', async () => {
     const { client } = await renderScreen({ id: 41 });
-    await settle();
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(screen.getByText('Radio Velnor')).toBeTruthy();
     expect(screen.getByLabelText('Back')).toBeTruthy();
     // StrictMode mounts twice; the request goes out once.
     expect(postCalls(client).map((call) => call.id)).toEqual([41]);
     postCalls(client)[0]?.reply.resolve(makePost({ id: 41, title: 'Por su dirección' }));
-    await settle();
+    expect(await screen.findByTestId('post-detail-title')).toHaveTextContent('Por su dirección');
     expect(screen.queryByTestId('loading')).toBeNull();
-    expect(screen.getByTestId('post-detail-title')).toHaveTextContent('Por su dirección');
     expect(postCalls(client)).toHaveLength(1);
   });
 
   it('shows a failed load (an unknown id) in its error view; Reintentar loads it again', async () => {
     const { client } = await renderScreen({ id: 999999 });
-    await settle();
     postCalls(client)[0]?.reply.reject(siteFailure('Error al cargar publicación: 404'));
-    await settle();
-    expect(within(screen.getByTestId('error-view')).getByText(articleErrorTitle)).toBeTruthy();
+    expect(
+      within(await screen.findByTestId('error-view')).getByText(articleErrorTitle),
+    ).toBeTruthy();
     expect(
       screen.getByText('Exception: Error de conexión: Exception: Error al cargar publicación: 404'),
     ).toBeTruthy();
     await fireEvent.press(screen.getByText('Reintentar'));
-    await settle();
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(await screen.findByTestId('loading')).toBeTruthy();
     expect(postCalls(client)).toHaveLength(2);
     postCalls(client)[1]?.reply.resolve(makePost({ id: 999999, title: 'Al fin' }));
-    await settle();
-    expect(screen.getByTestId('post-detail-title')).toHaveTextContent('Al fin');
+    expect(await screen.findByTestId('post-detail-title')).toHaveTextContent('Al fin');
   });
 });

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { Post } from '../models/post';
@@ -9,7 +9,7 @@ import { clampedTextLimit } from '../components/ClampedText';
 import { FakeSiteClient, makeCategory, makePost, makePosts, siteFailure } from '../testing/fakes';
 import { makeWrapper } from '../testing/providers';
 import { renderInStack } from '../testing/renderInStack';
-import { settle } from '../testing/settle';
+import { afterAnswer } from '../testing/settle';
 import { appTheme, colors } from '../theme';
 import { NewsScreen } from './NewsScreen';
 import { PostsScreen } from './PostsScreen';
@@ -54,7 +54,8 @@ async function answer(client: FakeSiteClient, result: Post[] | Error, index = -1
   if (!call) throw new Error('no getPosts call');
   if (result instanceof Error) call.reply.reject(result);
   else call.reply.resolve(result);
-  await settle();
+  // A further page that fails, or one a reload dropped, shows nothing to wait for.
+  await afterAnswer();
 }
 
 /** A scroll event of the list: 2000 of content in an 800 viewport unless told. */
@@ -66,19 +67,19 @@ async function scrollList(offset: number, contentHeight = 2000, viewportHeight =
       layoutMeasurement: { width: 400, height: viewportHeight },
     },
   });
-  await settle();
+  // A scroll that asks for nothing shows nothing new either.
+  await afterAnswer();
 }
 
 async function refresh() {
   const list = screen.getByTestId('post-list');
   await act(() => list.props.refreshControl.props.onRefresh());
-  await settle();
+  await screen.findByTestId('loading');
 }
 
 /** A news screen whose first page, of `count` posts, is on show. */
 async function newsWithFirstPage(count = 10) {
   const rendered = await renderNews();
-  await settle();
   await answer(rendered.client, makePosts(count, 'P1'));
   return rendered;
 }
@@ -92,7 +93,6 @@ describe('the list screens', () => {
     expect(style.color).toBe(appTheme.colors.primary);
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(screen.queryByTestId('post-list')).toBeNull();
-    await settle();
     // StrictMode mounts the screen twice; it asks once.
     expect(queries(client)).toEqual([{ page: 1 }]);
     await answer(client, makePosts(2));
@@ -102,7 +102,6 @@ describe('the list screens', () => {
 
   test('a failed first page shows the error view, and Reintentar loads again', async () => {
     const { client } = await renderNews();
-    await settle();
     await answer(client, siteFailure('Error al cargar publicaciones: 503'));
     const view = screen.getByTestId('error-view');
     expect(within(view).getByText('Error al cargar publicaciones')).toBeTruthy();
@@ -115,8 +114,7 @@ describe('the list screens', () => {
       within(view).getByTestId('icon-error_outline', { includeHiddenElements: true }),
     ).toBeTruthy();
     await fireEvent.press(screen.getByText('Reintentar'));
-    await settle();
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(await screen.findByTestId('loading')).toBeTruthy();
     expect(queries(client)).toEqual([{ page: 1 }, { page: 1 }]);
     await answer(client, makePosts(1, 'Vuelta'));
     expect(screen.getByText('Vuelta 1')).toBeTruthy();
@@ -124,7 +122,6 @@ describe('the list screens', () => {
 
   test('an empty first page shows the empty view with no control', async () => {
     const { client } = await renderNews();
-    await settle();
     await answer(client, []);
     const view = screen.getByTestId('empty-view');
     expect(
@@ -137,7 +134,6 @@ describe('the list screens', () => {
 
   test('cards show the cleaned title and excerpt, and the picture only when there is one', async () => {
     const { client } = await renderNews();
-    await settle();
     const endless = 'x'.repeat(5000);
     await answer(client, [
       makePost({
@@ -172,19 +168,16 @@ describe('the list screens', () => {
 
   test('a tap on a card opens the article for that post', async () => {
     const { client, opened } = await renderNews();
-    await settle();
     const posts = makePosts(3);
     await answer(client, posts);
     await fireEvent.press(screen.getAllByTestId('list-card')[1]!);
-    await settle();
-    expect(opened).toEqual([{ id: posts[1]!.id, post: posts[1] }]);
+    await waitFor(() => expect(opened).toEqual([{ id: posts[1]!.id, post: posts[1] }]));
   });
 
   test('PostsScreen is titled with the cleaned category name and asks for that category', async () => {
     const { client } = await renderCategoryPosts('Salud &amp; Bienestar');
     expect(screen.getByText('Salud & Bienestar')).toBeTruthy();
     expect(screen.queryByText('Salud &amp; Bienestar')).toBeNull();
-    await settle();
     expect(queries(client)).toEqual([{ categoryId: 7, page: 1 }]);
     await answer(client, makePosts(10, 'Cat'));
     expect(screen.getByText('Cat 1')).toBeTruthy();
@@ -194,30 +187,29 @@ describe('the list screens', () => {
     expect(client.calls.filter((call) => call.op === 'getCatForId')).toEqual([]);
   });
 
-  test('PostsScreen opened by id alone loads the list at once and shows the title once known', async () => {
+  test('PostsScreen opened by id alone loads the list at once, its name replacing the placeholder once known', async () => {
     const { client } = await renderCategoryPosts(null);
-    await settle();
     expect(queries(client)).toEqual([{ categoryId: 7, page: 1 }]);
     const titleCalls = () => client.calls.flatMap((c) => (c.op === 'getCatForId' ? [c] : []));
     expect(titleCalls().map((c) => c.id)).toEqual([7]);
-    expect(screen.getByTestId('top-bar-title')).toHaveTextContent('', { exact: true });
+    expect(screen.getByTestId('top-bar-title')).toHaveTextContent('Categoría', { exact: true });
     await answer(client, makePosts(2, 'Cat'));
     expect(screen.getByText('Cat 1')).toBeTruthy();
     titleCalls()[0]?.reply.resolve(makeCategory(7, 'Salud &amp; Bienestar'));
-    await settle();
-    expect(screen.getByTestId('top-bar-title')).toHaveTextContent('Salud & Bienestar');
+    await waitFor(() =>
+      expect(screen.getByTestId('top-bar-title')).toHaveTextContent('Salud & Bienestar'),
+    );
     expect(titleCalls()).toHaveLength(1);
   });
 
-  test('a category whose record fails to load keeps its list and goes without a title', async () => {
+  test('a category whose record fails to load keeps its list and its placeholder heading', async () => {
     const { client } = await renderCategoryPosts(null);
-    await settle();
     const [titleCall] = client.calls.flatMap((c) => (c.op === 'getCatForId' ? [c] : []));
     titleCall?.reply.reject(siteFailure('Error al cargar categoría: 404'));
     await answer(client, makePosts(3, 'Cat'));
     expect(screen.getByText('Cat 3')).toBeTruthy();
     expect(screen.queryByTestId('error-view')).toBeNull();
-    expect(screen.getByTestId('top-bar-title')).toHaveTextContent('', { exact: true });
+    expect(screen.getByTestId('top-bar-title')).toHaveTextContent('Categoría', { exact: true });
   });
 });
 
@@ -280,7 +272,6 @@ describe('scrolling', () => {
     const errors = jest.spyOn(console, 'error');
     try {
       const { client } = await renderNews();
-      await settle();
       // Repeated on one page too, so that both copies are among the first cards drawn.
       const shared = makePost({ title: 'Repetida' });
       await answer(client, [shared, makePost(), shared, ...makePosts(7, 'A')]);
@@ -324,7 +315,6 @@ describe('a drawing failure', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       const { client } = await renderNews();
-      await settle();
       // No decoded post can lack a title; a broken record stands for any fault while drawing.
       const broken = Post.of({ ...makePost(), title: undefined as unknown as string });
       await answer(client, [broken]);
@@ -334,8 +324,7 @@ describe('a drawing failure', () => {
       expect(screen.getByText('Noticias')).toBeTruthy();
       expect(screen.getByLabelText('Back')).toBeTruthy();
       await fireEvent.press(screen.getByText('Reintentar'));
-      await settle();
-      expect(screen.getByTestId('loading')).toBeTruthy();
+      expect(await screen.findByTestId('loading')).toBeTruthy();
       expect(queries(client)).toEqual([{ page: 1 }, { page: 1 }]);
       await answer(client, makePosts(1, 'Sana'));
       expect(screen.getByText('Sana 1')).toBeTruthy();
@@ -363,11 +352,10 @@ describe('in the stack', () => {
       </Wrapper>,
     );
     await act(() => navigation.navigate('News'));
-    await settle();
+    await waitFor(() => expect(queries(client)).toHaveLength(1));
     await answer(client, makePosts(1));
     await fireEvent.press(screen.getByLabelText('Back'));
-    await settle();
-    expect(screen.getByText('Inicio de prueba')).toBeTruthy();
+    expect(await screen.findByText('Inicio de prueba')).toBeTruthy();
   });
 
   test('closing the list while a page loads asks for nothing more', async () => {

@@ -1,11 +1,11 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { Category } from '../models/category';
 import { FakeSiteClient, makeCategory, siteFailure } from '../testing/fakes';
 import { renderInStack } from '../testing/renderInStack';
-import { settle } from '../testing/settle';
+import { afterAnswer } from '../testing/settle';
 import { banners, SpecialScreen } from './SpecialScreen';
 
 // The six banners and their categories, in the order they are fetched.
@@ -67,12 +67,12 @@ async function renderScreen() {
   return { service, opened, view };
 }
 
+/** Answers the request running and waits for its tile to drop its loading strip. */
 async function answerNext(service: FakeSiteClient, result: Category | Error) {
-  await settle();
-  const reply = lastCall(service).reply;
+  const { id, reply } = lastCall(service);
   if (result instanceof Error) reply.reject(result);
   else reply.resolve(result);
-  await settle();
+  await waitFor(() => expect(screen.queryByTestId(`special-strip-${id}`)).toBeNull());
 }
 
 const tile = (id: number) => screen.getByTestId(`special-tile-${id}`);
@@ -106,11 +106,9 @@ describe('SpecialScreen', () => {
     expect(screen.getByRole('link', { name: '95 de la Radio & Valdena' })).toBeTruthy();
     // A tile still loading ignores taps.
     await fireEvent.press(tile(462));
-    await settle();
     expect(opened).toEqual([]);
     await fireEvent.press(tile(437));
-    await settle();
-    expect(opened).toEqual([{ id: 437, category: first }]);
+    await waitFor(() => expect(opened).toEqual([{ id: 437, category: first }]));
   });
 
   test('a failed tile loses its strip but stays untappable; the others still load', async () => {
@@ -124,29 +122,25 @@ describe('SpecialScreen', () => {
     expect(strips()).toEqual([]);
     expect(tile(462)).toBeDisabled();
     await fireEvent.press(tile(462));
-    await settle();
     expect(opened).toEqual([]);
     for (const id of ids.filter((id) => id !== 462)) expect(tile(id)).toBeEnabled();
     await fireEvent.press(tile(928));
-    await settle();
-    expect(opened.map((c) => c.id)).toEqual([928]);
+    await waitFor(() => expect(opened.map((c) => c.id)).toEqual([928]));
   });
 
   test('leaving the screen during a request asks for nothing more', async () => {
     const { service, view } = await renderScreen();
     await answerNext(service, makeCategory(437));
-    await settle();
     expect(catCalls(service).map((c) => c.id)).toEqual([437, 462]);
     await view.unmount();
     lastCall(service).reply.resolve(makeCategory(462));
-    await settle();
+    await afterAnswer();
     expect(catCalls(service).map((c) => c.id)).toEqual([437, 462]);
   });
 
   test('StrictMode mounting the screen twice asks for each category once, in order', async () => {
     const { service } = await renderScreen();
     for (const id of ids) await answerNext(service, makeCategory(id));
-    await settle();
     expect(catCalls(service).map((c) => c.id)).toEqual(ids);
   });
 
@@ -161,14 +155,12 @@ describe('SpecialScreen', () => {
       expect(screen.getByText('Especiales')).toBeTruthy();
       expect(screen.getByLabelText('Back')).toBeTruthy();
       await fireEvent.press(screen.getByText('Reintentar'));
-      await settle();
-      expect(strips()).toEqual(ids);
+      await waitFor(() => expect(strips()).toEqual(ids));
       expect(catCalls(service).map((c) => c.id)).toEqual([437, 437]);
       const first = makeCategory(437, '95 de la radio');
       await answerNext(service, first);
       await fireEvent.press(tile(437));
-      await settle();
-      expect(opened).toEqual([{ id: 437, category: first }]);
+      await waitFor(() => expect(opened).toEqual([{ id: 437, category: first }]));
     } finally {
       errors.mockRestore();
     }

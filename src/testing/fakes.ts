@@ -8,7 +8,7 @@ import type {
   MediaControls,
   NowPlaying,
   PlayerState,
-} from '../platform/audioTypes';
+} from '../radio/audioTypes';
 import { AppException } from '../services/failure';
 import type { PostsQuery, SiteClient } from '../services/wordpressService';
 
@@ -31,13 +31,6 @@ export function deferred<T>(): Deferred<T> {
 /** Lets pending promise callbacks run. */
 export async function flush(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
-}
-
-/** Lets pending promises and the query library's batched notifications (a timer) run. */
-export async function tick(): Promise<void> {
-  await flush();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await flush();
 }
 
 let serial = 0;
@@ -104,6 +97,17 @@ export class FakeSiteClient implements SiteClient {
     return this.calls.filter((c): c is Extract<Call, { op: 'getPosts' }> => c.op === 'getPosts');
   }
 
+  /** Answers the home feed's seven requests (the last seven asked), by position in the feed. */
+  answerFeed(reply: (index: number) => Post[] | Error) {
+    this.postCalls()
+      .slice(-7)
+      .forEach((call, i) => {
+        const value = reply(i);
+        if (value instanceof Error) call.reply.reject(value);
+        else call.reply.resolve(value);
+      });
+  }
+
   /** The pending getPosts call for a category (the last one asked). */
   postsFor(categoryId: number | undefined) {
     const found = this.postCalls().filter((c) => c.query.categoryId === categoryId);
@@ -139,10 +143,12 @@ export class FakePlayer implements AudioPlayer {
     this.url = url;
     return this.op(`setUrl ${url}`);
   }
-  // As the real players: a no-op once a source is set.
+  // As the real players: the source is kept, not opened, and only while none is set.
   prepare(url: string) {
     if (this.url !== null) return Promise.resolve();
-    return this.setUrl(url);
+    this.url = url;
+    this.log.push(`prepare ${url}`);
+    return Promise.resolve();
   }
   play() {
     return this.op('play');
