@@ -1,8 +1,8 @@
 // Compiles every Kotlin file of the app with kotlinc (the kotlin-compiler package) against the
 // stubs in android-stubs/: the app's own modules (modules/**/android) and the library sources
-// that a patch under patches/ changes, as patched in node_modules. The stubs copy the
-// signatures the code calls from Android, AndroidX, Media3 and expo-modules-core; the negative
-// controls in android-stubs/negative/ prove that they reject a wrong call: each line marked
+// that a patch under patches/ changes, as patched in node_modules. The stubs are hand-written
+// signatures of what the code calls from Android, AndroidX, Media3 and expo-modules-core; the
+// negative controls in android-stubs/negative/ prove that they reject a wrong call: each line marked
 // `// error: TEXT` must fail with TEXT in the message, and no other line may fail.
 //   node scripts/compileKotlin.mjs
 import { spawn, spawnSync } from 'node:child_process';
@@ -213,6 +213,7 @@ function kotlinc(files, outDir) {
     outDir,
     path.join(stubs, 'kotlin'),
     path.join(stubs, 'java'),
+    path.join(stubs, 'media3'),
     ...expoJavaSources(),
     ...files,
   ];
@@ -328,6 +329,20 @@ export function staleExpoNames() {
   );
 }
 
+/**
+ * The Media3 release the stubs describe (android-stubs/media3/VERSION) and the one expo-audio
+ * builds with; major.minor must agree, or the stubs may name members that release lacks.
+ */
+export function media3Versions() {
+  const stubbed = readFileSync(path.join(stubs, 'media3', 'VERSION'), 'utf8').trim();
+  const gradle = readFileSync(
+    path.join(path.dirname(require.resolve('expo-audio/package.json')), 'android', 'build.gradle'),
+    'utf8',
+  );
+  const built = gradle.match(/androidxMedia3Version\s*=\s*["']([\w.-]+)["']/)?.[1];
+  return { stubbed, built };
+}
+
 async function main() {
   const started = Date.now();
   const own = moduleSources();
@@ -369,6 +384,13 @@ async function main() {
       `the stubs reject each wrong call of the negative controls (${expected.length} calls)`,
       expected.length > 0 && rejected.status !== 0 && wrong.length === 0,
       wrong.join('\n') || rejected.output.trim(),
+    );
+    const { stubbed, built } = media3Versions();
+    const minor = (version) => version?.split('.').slice(0, 2).join('.');
+    check(
+      `the Media3 stubs (${stubbed}) are of the release expo-audio builds with (${built})`,
+      minor(stubbed) === minor(built),
+      'check each stubbed member against that release, then update android-stubs/media3/VERSION',
     );
     const stale = staleExpoNames();
     check(

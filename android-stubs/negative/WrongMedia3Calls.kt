@@ -3,11 +3,12 @@ package negative
 
 import android.content.Context
 import androidx.media3.common.C
+import androidx.media3.common.ForwardingPlayer
 import androidx.media3.common.MediaItem
 import androidx.media3.common.Player
 import androidx.media3.exoplayer.ExoPlayer
-import androidx.media3.exoplayer.upstream.DefaultLoadErrorHandlingPolicy
-import androidx.media3.exoplayer.upstream.LoadErrorHandlingPolicy
+import androidx.media3.session.MediaSession
+import androidx.media3.session.MediaSessionService
 
 fun wrongPlayer(context: Context) {
   val player = ExoPlayer.Builder(context).setWakeMode("network").build() // error: argument type mismatch: actual type is 'String'
@@ -17,10 +18,14 @@ fun wrongPlayer(context: Context) {
   player.addListener(object : Player.Listener {
     override fun onIsPlayingChanged(isPlaying: Int) {} // error: 'onIsPlayingChanged' overrides nothing
   })
+  MediaSession.Builder(context, "player").build() // error: argument type mismatch: actual type is 'String'
 }
 
-class WrongPolicy : DefaultLoadErrorHandlingPolicy() {
-  override fun getRetryDelayMsFor(loadErrorInfo: LoadErrorHandlingPolicy.LoadErrorInfo): Int = 1 // error: return type of 'getRetryDelayMsFor' is not a subtype of the return type of the overridden member
+class WrongForwarding(player: Player) : ForwardingPlayer(player) {
+  override fun getAvailableCommands(): Int = 0 // error: return type of 'getAvailableCommands' is not a subtype of the return type of the overridden member
+}
+
+class WrongService : MediaSessionService() { // error: class 'WrongService' is not abstract and does not implement abstract base class member
 }
 
 fun wrongResource(): Int = androidx.media3.session.R.drawable.media3_icon_plai // error: unresolved reference 'media3_icon_plai'
