@@ -122,7 +122,8 @@ function autolinked(args) {
 /**
  * The Android library projects Gradle builds into the app, as autolinking finds them (Expo
  * modules, React Native libraries, the app's own modules), React Native itself, whose AAR is
- * built from the manifest in its package.
+ * built from the manifest in its package, and Media3's libraries, which expo-audio takes from
+ * Maven: the permissions their manifests declare are written in the Media3 stubs.
  */
 export function libraryProjects() {
   const projects = new Map();
@@ -149,7 +150,11 @@ export function libraryProjects() {
       manifest: path.join(sourceDir, 'src', 'main', 'AndroidManifest.xml'),
     };
   });
-  return built;
+  const media3 = {
+    name: 'media3 (exoplayer, common)',
+    manifest: path.join(root, 'android-stubs', 'media3', 'AndroidManifest.xml'),
+  };
+  return [...built, media3];
 }
 
 function mergerClasspath() {
