@@ -28,13 +28,30 @@ const libraryWarnings = [
   // react-native-paper's ActivityIndicator runs a native-driver animation, and React Native's
   // Animated finds the view it animates with findNodeHandle, which React flags under StrictMode.
   'findNodeHandle is deprecated in StrictMode',
+  // @native-html/render times its own memos in development and warns when one reruns within
+  // 60 ms; StrictMode runs each useMemo twice on mount, so these fire with props that never
+  // change.
+  'You seem to update props of the "TRenderEngineProvider" component in short periods of time',
+  'You seem to update the remoteErrorView or remoteLoadingView prop(s) of the "RenderHTML" component in short periods of time',
+  'You seem to update the renderers prop(s) of the "RenderHTML" component in short periods of time',
+  'You seem to update the renderersProps prop(s) of the "RenderHTML" component in short periods of time',
+  'You seem to update the onDocumentMetadataLoaded or onTTreeChange prop(s) of the "RenderHTML" component in short periods of time',
 ];
 const { format } = require('node:util');
 
+// React passes a format string and its parts.
+const isLibraryWarning = (args) => {
+  const message = format(...args);
+  return libraryWarnings.some((warning) => message.includes(warning));
+};
+
 const consoleError = console.error;
 console.error = (...args) => {
-  // React passes a format string and its parts.
-  const message = format(...args);
-  if (libraryWarnings.some((warning) => message.includes(warning))) return;
+  if (isLibraryWarning(args)) return;
   consoleError(...args);
+};
+const consoleWarn = console.warn;
+console.warn = (...args) => {
+  if (isLibraryWarning(args)) return;
+  consoleWarn(...args);
 };

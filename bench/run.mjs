@@ -25,6 +25,7 @@ const benches = [
   ['lists.mjs'],
   ['feed.mjs'],
   ['radio.mjs'],
+  ['article.mjs'],
   ['cleanup.mjs'],
 ];
 for (const [bench, options] of benches) {

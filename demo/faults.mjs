@@ -14,7 +14,7 @@
  * @typedef {string | { repeat: string, times: number, before?: string, after?: string }} TextSpec
  * @typedef {{
  *   title: TextSpec, content: TextSpec, excerpt: TextSpec, date: string,
- *   categories: number[], featuredImage: string | null,
+ *   categories: number[], featuredImage: string | null, protected?: boolean,
  * }} InjectedPost
  * @typedef {{
  *   delayMs: number, api: FaultRule[], uploads: FaultRule[], stream: StreamFault,
@@ -46,7 +46,15 @@ const MAX_DELAY_MS = 10 * 60_000;
 // Generated texts stay well inside what a test can want and Node can hold.
 const MAX_TEXT_LENGTH = 32 * 1024 * 1024;
 const MAX_POSTS = 100;
-const POST_KEYS = new Set(['title', 'content', 'excerpt', 'date', 'categories', 'featuredImage']);
+const POST_KEYS = new Set([
+  'title',
+  'content',
+  'excerpt',
+  'date',
+  'categories',
+  'featuredImage',
+  'protected',
+]);
 const ISO_LOCAL = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/;
 
 /** @returns {Faults} */
@@ -196,7 +204,10 @@ function injectedPost(raw, where) {
   const image = raw.featuredImage;
   if (image !== undefined && image !== null && typeof image !== 'string')
     throw new TypeError(`${where}.featuredImage must be an address (any string) or null`);
+  if (raw.protected !== undefined && typeof raw.protected !== 'boolean')
+    throw new TypeError(`${where}.protected must be true or false`);
   return {
+    protected: raw.protected === true,
     title: textSpec(raw.title, `${where}.title`),
     content: textSpec(raw.content, `${where}.content`),
     excerpt: raw.excerpt === undefined ? '' : textSpec(raw.excerpt, `${where}.excerpt`),

@@ -12,8 +12,11 @@
  *   title: string, content: string, excerpt: string, author: number,
  *   featured_media: number, image: SeedImage | null,
  *   categories: number[], tags: number[], sticky: boolean, template: 'block' | 'classic',
+ *   protected?: boolean,
  * }} SeedPost
  */
+
+import { markup } from './wordpressMarkup.mjs';
 
 export const ORIGIN_TOKEN = '{{origin}}';
 
@@ -802,6 +805,61 @@ const TIMES = [
   '10:00',
 ];
 const BASE_POST_ID = 41001;
+
+/** @type {[string, string, string, Partial<SeedPost>][]} */
+const BLOCK_POSTS = [
+  [
+    'Entrevistas para escuchar y ver',
+    'La entrevista del estudio, el programa del sábado y el reportaje de la semana, para escuchar y ver.',
+    [
+      markup.audio,
+      markup.audioShortcode,
+      markup.video,
+      markup.videoShortcode,
+      markup.embedYouTube,
+    ].join('\n\n'),
+    {},
+  ],
+  [
+    'La parrilla, las preguntas y el código de la web',
+    'La programación de lunes a viernes y las respuestas a las preguntas de los oyentes.',
+    [
+      markup.table,
+      markup.details,
+      markup.code,
+      markup.preformatted,
+      markup.verse,
+      markup.search,
+    ].join('\n\n'),
+    {},
+  ],
+  [
+    'Fotos con pie, galerías y portadas',
+    'El estudio principal visto desde la cabina y la galería de la jornada.',
+    [
+      markup.caption,
+      markup.captionDiv,
+      markup.imageAligned,
+      markup.gallery,
+      markup.galleryShortcode,
+    ].join('\n\n'),
+    {},
+  ],
+  [
+    'La portada de la semana, a dos columnas',
+    'La portada de la semana, con texto junto a la imagen y una cita de una oyente.',
+    [markup.cover, markup.mediaText, markup.columns, markup.pullquote, markup.embedUnresolved].join(
+      '\n\n',
+    ),
+    {},
+  ],
+  [
+    'Solo para socios de la emisora',
+    'Una crónica para los socios de la emisora.',
+    '<p>Contenido para socios.</p>',
+    { protected: true },
+  ],
+];
 const DAY = 86_400_000;
 
 /** @param {number} n */
@@ -1062,6 +1120,41 @@ export function buildSeed({ extraPosts = 0 } = {}) {
     oldestFirst.push(post);
     nextId = post.id + (post.featured_media ? 2 : 1);
   });
+
+  // Posts of real block and shortcode markup, after the seeded ones and a little older.
+  for (const [i, [title, lead, body, extra]] of BLOCK_POSTS.entries()) {
+    const { date, date_gmt } = datesOf(FIRST_DAY - (i + 1) * 3_600_000);
+    const slug = slugify(title);
+    const [y, m, d] = date.slice(0, 10).split('-');
+    oldestFirst.unshift({
+      id: nextId,
+      date,
+      date_gmt,
+      slug,
+      link: `/${y}/${m}/${d}/${slug}/`,
+      title,
+      content: body,
+      // As WordPress cuts it, with the ellipsis it adds.
+      excerpt: `<p>${lead} [&hellip;]</p>\n`,
+      author: 1,
+      featured_media: nextId + 1,
+      image: {
+        id: nextId + 1,
+        file: `${y}/${m}/bloques-${i + 1}.png`,
+        width: 800,
+        height: 450,
+        alt: `Imagen: ${title}`,
+        caption: 'Foto: Redacción',
+        missing: false,
+      },
+      categories: [31],
+      tags: [],
+      sticky: false,
+      template: 'block',
+      ...extra,
+    });
+    nextId += 2;
+  }
 
   const topicNames = /** @type {(keyof typeof TOPICS)[]} */ (Object.keys(TOPICS));
   for (let i = 0; i < extraPosts; i++) {

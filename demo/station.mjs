@@ -42,6 +42,10 @@ function loop() {
   return loopCache;
 }
 
+/** @type {Buffer | null} */
+let loopFileCache = null;
+const loopFile = async () => (loopFileCache ??= readFileSync(LOOP_FILE));
+
 /**
  * Starts the station and resolves once it listens.
  * @param {{ port?: number, host?: string, webRoot?: string | null, extraPosts?: number }} [options]
@@ -322,6 +326,19 @@ export async function startStation({
     const alive = await sleep(rule?.delayMs ?? 0, res);
     if (!alive || closing) return;
     if (rule?.stall) return hold();
+    // Audio files of posts: every .mp3 under uploads is the station's loop, a file with an end.
+    if (pathname.endsWith('.mp3') && (req.method === 'GET' || req.method === 'HEAD') && !rule) {
+      const body = await loopFile();
+      if (res.destroyed || closing) return;
+      res.writeHead(200, {
+        'Content-Type': 'audio/mpeg',
+        'Content-Length': String(body.length),
+        'Cache-Control': 'public, max-age=86400',
+        'Accept-Ranges': 'none',
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
     const img = imageFor(pathname);
     if (!img || (req.method !== 'GET' && req.method !== 'HEAD')) {
       return sendWithFault(

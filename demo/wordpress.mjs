@@ -213,6 +213,7 @@ export function injectedPosts(injected) {
       tags: [],
       sticky: false,
       template: /** @type {const} */ ('classic'),
+      ...(p.protected ? { protected: true } : {}),
     };
   });
 }
@@ -409,7 +410,10 @@ export function createApi(site) {
       type: 'post',
       link: `${origin}${p.link}`,
       title: { rendered: p.title },
-      content: { rendered: p.content.replaceAll(ORIGIN_TOKEN, origin), protected: false },
+      // A protected post's body is sent only with its password: WordPress sends it empty.
+      content: p.protected
+        ? { rendered: '', protected: true }
+        : { rendered: p.content.replaceAll(ORIGIN_TOKEN, origin), protected: false },
       excerpt: { rendered: p.excerpt, protected: false },
       author: p.author,
       featured_media: p.featured_media,

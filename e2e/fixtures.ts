@@ -14,6 +14,8 @@ export interface InjectedPost {
   featuredImage?: string | null;
   categories?: number[];
   date?: string;
+  /** Password-protected: served with an empty body. */
+  protected?: boolean;
 }
 
 export interface StationFaults {

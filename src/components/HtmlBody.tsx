@@ -1,8 +1,24 @@
 import { memo, useMemo } from 'react';
-import RenderHTML, { type MixedStyleRecord, type RenderersProps } from '@native-html/render';
+import {
+  RenderHTMLConfigProvider,
+  TRenderEngineProvider,
+  type CustomTagRendererRecord,
+  type MixedStyleRecord,
+  type RenderersProps,
+  type RenderHTMLProps,
+} from '@native-html/render';
 
 import { articleDomVisitors, boundNesting } from '../services/htmlBounds';
+import { articleElementModels } from '../services/htmlModels';
 import { colors } from '../theme';
+import { ArticleImage } from './article/ArticleImage';
+import { ArticleLinkContext } from './article/articleLinks';
+import { ArticleTable, tableCellStyle } from './article/ArticleTable';
+import { Disclosure } from './article/Disclosure';
+import { Preformatted } from './article/Preformatted';
+import { ProgressiveSource } from './article/ProgressiveSource';
+import { ArticleAudio } from './article/AudioPlayer';
+import { EmbedCard, VideoCard } from './article/EmbedCard';
 
 const bodyFontSize = 16;
 const bodyLineHeight = 1.6;
@@ -75,21 +91,70 @@ export const articleTagsStyles: MixedStyleRecord = {
     textDecorationLine: 'underline',
     textDecorationColor: colors.blue500,
   },
+  // Beyond the table: figures (the renderer indents them 40 on each side) stand in the column
+  // with their caption under them; tables are grids; pre and code keep their lines in a
+  // monospace font, code on a light background.
+  figure: { marginTop: 0, marginRight: 0, marginBottom: 16, marginLeft: 0 },
+  figcaption: { fontSize: 14, color: colors.grey700, textAlign: 'center' },
+  td: tableCellStyle,
+  th: { ...tableCellStyle, fontWeight: '700' },
+  pre: {
+    fontFamily: 'monospace',
+    fontSize: 14,
+    lineHeight: 14 * 1.5,
+    marginTop: 0,
+    marginBottom: 16,
+  },
+  code: { fontFamily: 'monospace', backgroundColor: colors.grey100 },
+  dd: { marginLeft: 0 },
+};
+
+const articleClassesStyles: MixedStyleRecord = {
+  'wp-block-code': { backgroundColor: colors.grey100, padding: 8 },
+  'wp-block-preformatted': { padding: 0 },
+};
+
+// Inline sizes are written for a desktop page: a caption 1,200 wide, a column's flex basis.
+// Pictures and blocks take their size from the column instead.
+const ignoredStyles: RenderHTMLProps['ignoredStyles'] = [
+  'width',
+  'height',
+  'minWidth',
+  'minHeight',
+  'maxWidth',
+  'flexBasis',
+];
+
+const renderers: CustomTagRendererRecord = {
+  img: ArticleImage,
+  table: ArticleTable,
+  pre: Preformatted,
+  details: Disclosure,
+  iframe: EmbedCard,
+  video: VideoCard,
+  audio: ArticleAudio,
 };
 
 // Nested lists keep their bottom margin like every other list.
 const listRendererProps = { enableRemoveBottomMarginIfNested: false } as const;
 
-interface HtmlBodyProps {
+export interface HtmlBodyProps {
   html: string;
   contentWidth: number;
   /** Called with the tapped link's address as the renderer reports it. */
   onLinkPress: (href: string) => void;
+  /** The site's origin: relative media addresses are resolved against it. */
+  siteOrigin?: string;
 }
 
 /** An article's HTML, styled for reading. */
-export const HtmlBody = memo(function HtmlBody({ html, contentWidth, onLinkPress }: HtmlBodyProps) {
-  const source = useMemo(() => ({ html: boundNesting(html) }), [html]);
+export const HtmlBody = memo(function HtmlBody({
+  html,
+  contentWidth,
+  onLinkPress,
+  siteOrigin = '',
+}: HtmlBodyProps) {
+  const bounded = useMemo(() => boundNesting(html), [html]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
       a: {
@@ -103,14 +168,21 @@ export const HtmlBody = memo(function HtmlBody({ html, contentWidth, onLinkPress
     }),
     [onLinkPress],
   );
+  const links = useMemo(() => ({ open: onLinkPress, siteOrigin }), [onLinkPress, siteOrigin]);
   return (
-    <RenderHTML
-      source={source}
-      contentWidth={contentWidth}
-      tagsStyles={articleTagsStyles}
-      renderersProps={renderersProps}
-      // Hostile nesting and endless paragraphs are bounded before anything is drawn.
-      domVisitors={articleDomVisitors}
-    />
+    <ArticleLinkContext.Provider value={links}>
+      <TRenderEngineProvider
+        tagsStyles={articleTagsStyles}
+        classesStyles={articleClassesStyles}
+        ignoredStyles={ignoredStyles}
+        customHTMLElementModels={articleElementModels}
+        // Hostile nesting and endless paragraphs are bounded before anything is drawn.
+        domVisitors={articleDomVisitors}
+      >
+        <RenderHTMLConfigProvider renderers={renderers} renderersProps={renderersProps}>
+          <ProgressiveSource html={bounded} contentWidth={contentWidth} />
+        </RenderHTMLConfigProvider>
+      </TRenderEngineProvider>
+    </ArticleLinkContext.Provider>
   );
 });

@@ -14,6 +14,22 @@ import { CachedImage, PlainImage } from './NetworkImage';
 /** The home feed's cards (the featured one larger) and the post lists' cards. */
 export type PostCardKind = 'feed' | 'featured' | 'list';
 
+// About a line of a card's title.
+const excerptLabelLength = 80;
+
+/**
+ * What names a post's card: its title, or for a post without one the start of its excerpt, so
+ * that the link to the article is never empty.
+ */
+export function cardLabel(post: Post): string {
+  const title = cleanHtml(post.title);
+  if (title !== '') return title;
+  const excerpt = cleanHtml(post.excerpt);
+  if (excerpt.length <= excerptLabelLength) return excerpt;
+  const space = excerpt.lastIndexOf(' ', excerptLabelLength);
+  return `${excerpt.slice(0, space > excerptLabelLength / 2 ? space : excerptLabelLength).trimEnd()}…`;
+}
+
 interface PostCardProps {
   post: Post;
   onOpen: (post: Post) => void;
@@ -26,7 +42,7 @@ interface PostCardProps {
  * home feed's pictures are plain images, the lists' come from the disk cache.
  */
 export const PostCard = memo(function PostCard({ post, onOpen, kind = 'feed' }: PostCardProps) {
-  const title = cleanHtml(post.title);
+  const title = cardLabel(post);
   const list = kind === 'list';
   const Picture = list ? CachedImage : PlainImage;
   return (

@@ -9,7 +9,7 @@ function decode(changes: Members): Post {
 const decodingFailure = (changes: Members) => decodingFailureOf(() => decode(changes));
 
 describe('Post.fromJson', () => {
-  it('keeps the id and the five fields exactly as the site sent them', () => {
+  it('keeps the id, the five fields and the link exactly as the site sent them', () => {
     const post = decode({});
     expect(post).toEqual(
       Post.of({
@@ -19,6 +19,8 @@ describe('Post.fromJson', () => {
         excerpt: '<p>La obra terminó hoy. [&hellip;]</p>\n',
         date: '2026-12-18T23:30:00',
         featuredImageUrl: 'http://127.0.0.1:8081/wp-content/uploads/2026/12/paradas.jpg',
+        link: 'http://127.0.0.1:8081/2026/12/18/rehabilitan/',
+        isProtected: false,
       }),
     );
     expect(Object.isFrozen(post)).toBe(true);
@@ -49,6 +51,35 @@ describe('Post.fromJson', () => {
     ],
   ])('featured image with %s', (_name, embedded, expected) => {
     expect(decode({ _embedded: embedded }).featuredImageUrl).toBe(expected);
+  });
+
+  it.each<[string, Members, string | null, boolean]>([
+    [
+      'link and protected flag as WordPress sends them',
+      {
+        link: '"https:\\/\\/radio.example\\/2026\\/12\\/18\\/paradas\\/"',
+        content: '{"rendered":"","protected":true}',
+      },
+      'https://radio.example/2026/12/18/paradas/',
+      true,
+    ],
+    [
+      'no link, protected false',
+      { link: undefined, content: '{"rendered":"<p>x</p>","protected":false}' },
+      null,
+      false,
+    ],
+    [
+      'a link that is not text, a flag that is not true',
+      { link: '2.5', content: '{"rendered":"","protected":"yes"}' },
+      null,
+      false,
+    ],
+    ['an empty link, no flag', { link: '""', content: '{"rendered":""}' }, null, false],
+  ])('reads %s leniently', (_name, changes, link, isProtected) => {
+    const post = decode(changes);
+    expect(post.link).toBe(link);
+    expect(post.isProtected).toBe(isProtected);
   });
 
   it.each<[string, Members]>([

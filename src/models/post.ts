@@ -1,4 +1,5 @@
 import {
+  isJsonObject,
   isMissing,
   member,
   requireArray,
@@ -16,6 +17,10 @@ export interface PostFields {
   excerpt: string;
   date: string;
   featuredImageUrl?: string | null;
+  /** The post's page on the site. */
+  link?: string | null;
+  /** Password-protected: the site sends an empty body. */
+  isProtected?: boolean;
 }
 
 /** One news post. HTML fragments are kept exactly as the site sent them. */
@@ -31,6 +36,8 @@ export class Post {
   /** ISO 8601 date-time as the site writes it (local time, no offset). */
   readonly date: string;
   readonly featuredImageUrl: string | null;
+  readonly link: string | null;
+  readonly isProtected: boolean;
 
   private constructor(fields: PostFields) {
     this.id = fields.id;
@@ -39,6 +46,8 @@ export class Post {
     this.excerpt = fields.excerpt;
     this.date = fields.date;
     this.featuredImageUrl = fields.featuredImageUrl ?? null;
+    this.link = fields.link ?? null;
+    this.isProtected = fields.isProtected ?? false;
     Object.freeze(this);
   }
 
@@ -56,7 +65,16 @@ export class Post {
     const excerpt = readRendered(object, 'excerpt');
     const date = requireText(member(object, 'date'), ['date']);
     readCategoryIds(object);
-    return new Post({ id, title, content, excerpt, date, featuredImageUrl });
+    return new Post({
+      id,
+      title,
+      content,
+      excerpt,
+      date,
+      featuredImageUrl,
+      link: readLink(object),
+      isProtected: readProtected(object),
+    });
   }
 }
 
@@ -88,4 +106,15 @@ function readCategoryIds(object: JsonObject): void {
   requireArray(categories, ['categories']).forEach((id, index) =>
     requireInteger(id, ['categories', index]),
   );
+}
+
+// Both are read leniently: a site that sends neither, or something else, still shows its posts.
+function readLink(object: JsonObject): string | null {
+  const link = member(object, 'link');
+  return typeof link === 'string' && link !== '' ? link : null;
+}
+
+function readProtected(object: JsonObject): boolean {
+  const content = member(object, 'content');
+  return isJsonObject(content) && member(content, 'protected') === true;
 }

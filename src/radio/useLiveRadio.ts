@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { claimSound, onSoundClaimed } from '../services/soundFocus';
 import { LiveRadio, type LiveRadioDependencies, type LiveRadioSnapshot } from './liveRadio';
 
 export type { LiveRadioDependencies } from './liveRadio';
@@ -22,6 +23,18 @@ export function useLiveRadio(deps?: LiveRadioDependencies): LiveRadioControlsSta
     radio.activate();
     return () => radio.deactivate();
   }, [radio]);
+  // One sound at a time: a starting radio silences an article's audio, and the other way round.
+  const starting = snapshot.isPlaying || snapshot.isLoading;
+  useEffect(() => {
+    if (starting) claimSound(radio);
+  }, [radio, starting]);
+  useEffect(
+    () =>
+      onSoundClaimed(radio, () => {
+        if (radio.getSnapshot().isPlaying) void radio.toggle();
+      }),
+    [radio],
+  );
   return {
     ...snapshot,
     toggle: radio.toggle,

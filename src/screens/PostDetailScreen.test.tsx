@@ -150,7 +150,9 @@ describe('PostDetailView layout', () => {
     expect(scrollAreas).toHaveLength(1);
     const scroll = screen.getByTestId('post-detail-scroll');
     expect(within(scroll).getByTestId('post-detail-image')).toBeTruthy();
-    expect(within(scroll).getByText('Párrafo 199')).toBeTruthy();
+    // The body is drawn a screenful first, the rest in later tasks.
+    expect(await within(scroll).findByText('Párrafo 199', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.container.queryAll((node) => node.type === 'RCTScrollView')).toHaveLength(1);
   });
 
   it('goes back with the back control', async () => {

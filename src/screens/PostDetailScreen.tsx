@@ -1,20 +1,12 @@
-import {
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentRef,
-  type ReactNode,
-} from 'react';
+import { useCallback, useRef, type ComponentRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text as RNText, View } from 'react-native';
-import { ActivityIndicator, Divider, useTheme } from 'react-native-paper';
+import { Divider, Text, useTheme } from 'react-native-paper';
 
 import { focusTargetProps, headingProps } from '../components/a11y';
-import { loadHtmlBody } from '../components/loadHtmlBody';
+import { LoadedHtmlBody } from '../components/HtmlBodyLoader';
 import { boundedText } from '../components/ClampedText';
 import { CachedImage } from '../components/NetworkImage';
+import { cardLabel } from '../components/PostCard';
 import { useReadingWidth } from '../components/readingColumn';
 import { appName, Screen } from '../components/Screen';
 import { bodyByState, ErrorView } from '../components/StateViews';
@@ -27,6 +19,8 @@ import { usePost } from '../queries/usePost';
 import { resolveLink } from '../services/links';
 import { cleanHtml } from '../services/text';
 import { colors } from '../theme';
+
+export { loadArticleBody, prefetchArticleBody } from '../components/HtmlBodyLoader';
 
 const articleTitleLimit = 2000;
 
@@ -43,74 +37,6 @@ function originOf(address: string): string {
 
 // Relative links in articles are the site's own pages.
 const siteOrigin = originOf(apiBaseUrl);
-
-// The prefetch waits for an idle moment, but no longer than this.
-const prefetchTimeoutMs = 2_000;
-// A fast load draws no spinner at all; a slow one shows that something is coming.
-const bodySpinnerDelayMs = 300;
-
-type BodyModule = typeof import('../components/HtmlBody');
-let bodyModule: BodyModule | null = null;
-let bodyLoad: Promise<BodyModule> | null = null;
-
-/**
- * Loads the article's HTML renderer, once: only articles need it, so on the web it is a chunk of
- * its own, fetched after the first screen. A failed load is tried again by the next call.
- */
-export function loadArticleBody(): Promise<BodyModule> {
-  bodyLoad ??= loadHtmlBody().then(
-    (module) => (bodyModule = module),
-    (error: unknown) => {
-      bodyLoad = null;
-      throw error;
-    },
-  );
-  return bodyLoad;
-}
-
-type LoadedBody = { default: BodyModule['HtmlBody'] };
-
-function lazyArticleBody() {
-  return lazy(() => {
-    // Once the renderer is in, a thenable that answers at once lets React draw without a
-    // fallback frame.
-    const loaded = bodyModule;
-    if (loaded !== null) {
-      return {
-        then: (resolve: (value: LoadedBody) => void) => resolve({ default: loaded.HtmlBody }),
-      } as unknown as Promise<LoadedBody>;
-    }
-    return loadArticleBody().then((module) => ({ default: module.HtmlBody }));
-  });
-}
-
-/**
- * Fetches the renderer when the app is next idle, so that the first article opens at once.
- * Returns the cancel, for an effect's cleanup.
- */
-export function prefetchArticleBody(): () => void {
-  const load = () => void loadArticleBody().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(load, { timeout: prefetchTimeoutMs });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(load, prefetchTimeoutMs);
-  return () => clearTimeout(handle);
-}
-
-/** Holds the body's place while its renderer loads. */
-function BodyPlaceholder() {
-  const [showSpinner, setShowSpinner] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setShowSpinner(true), bodySpinnerDelayMs);
-    return () => clearTimeout(timer);
-  }, []);
-  return (
-    <View style={styles.placeholder} testID="post-detail-body-loading">
-      {showSpinner ? <ActivityIndicator accessibilityLabel="Cargando" /> : null}
-    </View>
-  );
-}
 
 export interface PostDetailViewProps {
   post: Post;
@@ -145,10 +71,6 @@ export function PostDetailView({
     [launch, origin],
   );
 
-  // Its own lazy component per screen, so that "Reintentar" after a failed load loads again.
-  const [ArticleBody, setArticleBody] = useState(lazyArticleBody);
-  const retryBody = useCallback(() => setArticleBody(() => lazyArticleBody()), []);
-
   const heading = useRef<ComponentRef<typeof RNText>>(null);
   useFocusOnArrival(heading);
 
@@ -159,7 +81,14 @@ export function PostDetailView({
 
   return (
     // A failure stays in the article: its error view under the top bar, the stack kept.
-    <ArticleFrame onBack={onBack} titleText={title} onRetry={retryBody}>
+    // "Reintentar" mounts the body again, and so loads its renderer again.
+    // A post without a title has no heading of its own: the top bar's name is the heading, and
+    // the tab is named as its card was.
+    <ArticleFrame
+      onBack={onBack}
+      titleText={title !== '' ? title : undefined}
+      documentName={title !== '' ? title : cardLabel(post)}
+    >
       <ScrollView style={styles.scroll} testID="post-detail-scroll">
         {post.featuredImageUrl !== null ? (
           <CachedImage
@@ -172,35 +101,54 @@ export function PostDetailView({
         ) : null}
         <View style={styles.block} testID="post-detail-block">
           {/* React Native's own Text: Paper's hands out no ref that can take the focus. */}
-          <RNText
-            ref={heading}
-            style={[
-              titleFont,
-              styles.title,
-              { color: theme.colors.onSurface, lineHeight: titleFont.fontSize * 1.3 },
-            ]}
-            testID="post-detail-title"
-            // The article's title is the screen's heading; the top bar only names the app.
-            {...headingProps(1)}
-            {...focusTargetProps}
-          >
-            {title}
-          </RNText>
+          {title !== '' ? (
+            <RNText
+              ref={heading}
+              style={[
+                titleFont,
+                styles.title,
+                { color: theme.colors.onSurface, lineHeight: titleFont.fontSize * 1.3 },
+              ]}
+              testID="post-detail-title"
+              // The article's title is the screen's heading; the top bar only names the app.
+              {...headingProps(1)}
+              {...focusTargetProps}
+            >
+              {title}
+            </RNText>
+          ) : null}
           <View style={styles.afterTitle} testID="post-detail-title-space" />
           <Divider testID="post-detail-divider" />
           <View style={styles.afterDivider} testID="post-detail-divider-space" />
-          {hasBody ? (
-            <Suspense fallback={<BodyPlaceholder />}>
-              <ArticleBody
-                html={post.content}
-                contentWidth={Math.max(0, width - 2 * inset)}
-                onLinkPress={openLink}
-              />
-            </Suspense>
+          {post.isProtected ? (
+            <ProtectedNotice link={post.link} onOpen={openLink} />
+          ) : hasBody ? (
+            <LoadedHtmlBody
+              html={post.content}
+              contentWidth={Math.max(0, width - 2 * inset)}
+              onLinkPress={openLink}
+              siteOrigin={origin}
+            />
           ) : null}
         </View>
       </ScrollView>
     </ArticleFrame>
+  );
+}
+
+export const protectedNotice = 'Este contenido está protegido con contraseña.';
+
+/** In place of a password-protected body: the site sends none; the post's page asks for it. */
+function ProtectedNotice({ link, onOpen }: { link: string | null; onOpen: (url: string) => void }) {
+  return (
+    <View style={styles.notice} testID="post-detail-protected">
+      <Text style={styles.noticeText}>{protectedNotice}</Text>
+      {link !== null ? (
+        <Text role="link" style={styles.noticeLink} onPress={() => onOpen(link)}>
+          Leer en la web
+        </Text>
+      ) : null}
+    </View>
   );
 }
 
@@ -210,27 +158,27 @@ const articleDrawErrorTitle = 'Error al mostrar el artículo';
 
 /**
  * The article's screen frame: the app's name in the top bar, over the article. Once the post is
- * there (`titleText`), its title is the screen's heading and names the browser tab.
+ * there, its title (`titleText`) is the screen's heading, and `documentName` names the browser
+ * tab.
  */
 function ArticleFrame({
   onBack,
   titleText,
-  onRetry,
+  documentName = titleText,
   children,
 }: {
   onBack: () => void;
   titleText?: string;
-  onRetry?: () => void;
+  documentName?: string;
   children: ReactNode;
 }) {
   const theme = useTheme();
   return (
     <Screen
       title={appName}
-      documentName={titleText ?? appName}
+      documentName={documentName ?? appName}
       errorTitle={articleDrawErrorTitle}
       onBack={onBack}
-      onRetry={onRetry}
       backgroundColor={theme.colors.surface}
       bar={{
         bold: true,
@@ -296,5 +244,13 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700' },
   afterTitle: { height: 12 + 24 },
   afterDivider: { height: 16 },
-  placeholder: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  notice: { gap: 12 },
+  noticeText: { fontSize: 16, lineHeight: 16 * 1.6 },
+  noticeLink: {
+    fontSize: 16,
+    lineHeight: 48,
+    color: colors.blue500,
+    textDecorationLine: 'underline',
+    alignSelf: 'flex-start',
+  },
 });
