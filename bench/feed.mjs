@@ -99,8 +99,8 @@ async function timeToContent(origin, delayMs) {
   const elapsed = await page.evaluate(
     () =>
       new Promise((resolve) => {
-        const button = [...document.querySelectorAll('[role="button"]')].find(
-          (node) => node.getAttribute('aria-label') === 'Inicio',
+        const button = document.querySelector(
+          '[data-testid="navigation-bar"] [aria-label="Inicio"]',
         );
         let sawSpinner = false;
         let started = 0;

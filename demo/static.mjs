@@ -1,7 +1,8 @@
 // Serves the exported web app: real files with their types, everything else as the app's page.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+
+import { chooseEncoding, compress, isCompressible, pageHeaders } from './headers.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -56,11 +57,33 @@ async function fileStat(file) {
   }
 }
 
+/** Files read and compressed at most once per version; the app's files are few and small. */
+const CACHE_LIMIT = 200;
+
 /**
  * @param {string} root an existing folder
+ * @param {{ apiBaseUrl?: string, streamUrl?: string }} [settings] the build's site and stream,
+ *   for the pages' Content-Security-Policy
  */
-export function createStaticSite(root) {
+export function createStaticSite(root, settings = {}) {
   const base = path.resolve(root);
+  const forPages = pageHeaders(settings);
+  /** @type {Map<string, Promise<Buffer>>} */
+  const bodies = new Map();
+
+  /** @param {string} file @param {string} etag @param {'br' | 'gzip' | null} encoding */
+  function bodyOf(file, etag, encoding) {
+    const key = `${file}\0${etag}\0${encoding ?? ''}`;
+    let body = bodies.get(key);
+    if (!body) {
+      body = readFile(file).then((raw) => (encoding ? compress(raw, encoding) : raw));
+      body.catch(() => bodies.delete(key));
+      if (bodies.size >= CACHE_LIMIT)
+        bodies.delete(/** @type {string} */ (bodies.keys().next().value));
+      bodies.set(key, body);
+    }
+    return body;
+  }
 
   /**
    * Maps a request path to a file inside the root, or null for a path that
@@ -122,28 +145,40 @@ export function createStaticSite(root) {
         return;
       }
     }
-    const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+    const type = contentTypeOf(file);
+    const encoding = isCompressible(type) ? chooseEncoding(req.headers['accept-encoding']) : null;
+    const version = `${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}`;
+    // Each encoding is its own representation, with its own tag.
+    const etag = `"${version}${encoding ? `-${encoding}` : ''}"`;
+    /** @type {Record<string, string>} */
     const headers = {
-      'Content-Type': contentTypeOf(file),
+      'Content-Type': type,
       'Cache-Control': cacheControlOf(file),
       ETag: etag,
       'Last-Modified': info.mtime.toUTCString(),
       'X-Content-Type-Options': 'nosniff',
+      ...(type.startsWith('text/html') ? forPages : {}),
     };
-    if (req.headers['if-none-match'] === etag) {
+    if (isCompressible(type)) headers.Vary = 'Accept-Encoding';
+    if (encoding) headers['Content-Encoding'] = encoding;
+    const tags = String(req.headers['if-none-match'] ?? '')
+      .split(',')
+      .map((t) => t.trim().replace(/^W\//, ''));
+    if (tags.includes(etag)) {
       res.writeHead(304, headers);
       res.end();
       return;
     }
-    res.writeHead(200, { ...headers, 'Content-Length': String(info.size) });
-    if (req.method === 'HEAD') {
-      res.end();
+    let body;
+    try {
+      body = await bodyOf(file, etag, encoding);
+    } catch {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Not found\n');
       return;
     }
-    const stream = createReadStream(file);
-    stream.on('error', () => res.destroy());
-    res.on('close', () => stream.destroy());
-    stream.pipe(res);
+    res.writeHead(200, { ...headers, 'Content-Length': String(body.length) });
+    res.end(req.method === 'HEAD' ? undefined : body);
   }
 
   return { serve, root: base };
