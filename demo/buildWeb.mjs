@@ -28,6 +28,8 @@ const INPUTS = [
   'package.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/staticShell.js',
+  'scripts/staticShellRuntime.js',
 ];
 
 /** Newest modification time among the files under the given paths. @param {string} root */

@@ -32,6 +32,17 @@ const TYPES = {
 const HASHED =
   /[-.][0-9a-f]{16,}\.[a-z0-9]+$|[-.][0-9a-f]{8,}\.(js|css|png|jpe?g|ttf|otf|woff2?|svg|gif|webp)$/i;
 
+/**
+ * The page an address of the app is served from when it has no file of its own: an article's
+ * or a category's generic shell for a well-formed id, else the root's page (an unknown or
+ * malformed address opens the home screen, as its first frame shows).
+ * @param {string} pathname
+ */
+export function shellOf(pathname) {
+  const withId = /^\/(articulo|categorias)\/[1-9][0-9]*\/?$/.exec(pathname);
+  return withId ? `${withId[1]}/_id.html` : 'index.html';
+}
+
 /** @param {string} file */
 export function contentTypeOf(file) {
   return (
@@ -43,7 +54,7 @@ export function contentTypeOf(file) {
 /** @param {string} file */
 export function cacheControlOf(file) {
   const name = path.basename(file);
-  if (name === 'index.html' || !HASHED.test(name)) return 'no-cache';
+  if (name.endsWith('.html') || !HASHED.test(name)) return 'no-cache';
   return 'public, max-age=31536000, immutable';
 }
 
@@ -137,8 +148,12 @@ export function createStaticSite(root, settings = {}) {
         res.end('Not found\n');
         return;
       }
-      file = path.join(base, 'index.html');
+      file = path.join(base, shellOf(pathname));
       info = await fileStat(file);
+      if (!info) {
+        file = path.join(base, 'index.html');
+        info = await fileStat(file);
+      }
       if (!info) {
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
         res.end('The web app has not been built (index.html is missing)\n');

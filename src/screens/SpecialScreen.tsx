@@ -121,7 +121,13 @@ const SpecialTile = memo(function SpecialTile({
             { maxWidth: banner.width, aspectRatio: banner.width / banner.height },
           ]}
         >
-          <Image source={banner.source} resizeMode="contain" style={styles.bannerImage} />
+          {/* Its own placeholder: drawn from the first frame on, the page's HTML too. */}
+          <Image
+            source={banner.source}
+            defaultSource={banner.source}
+            resizeMode="contain"
+            style={styles.bannerImage}
+          />
         </View>
         {loading ? (
           <View style={styles.stripBox} pointerEvents="none">
