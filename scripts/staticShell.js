@@ -62,7 +62,9 @@ function modulesScript(graph, root) {
       d.absolutePath ? posix(root, d.absolutePath) : null,
     );
     // The code is `__d(function (…) { … });`: the define call gets the id and the map.
-    parts.push(`__id = ${JSON.stringify(id)}; __deps = ${JSON.stringify(deps)};\n${output.data.code}`);
+    parts.push(
+      `__id = ${JSON.stringify(id)}; __deps = ${JSON.stringify(deps)};\n${output.data.code}`,
+    );
   }
   return parts.join('\n');
 }

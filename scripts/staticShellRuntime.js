@@ -49,7 +49,16 @@ function __require(id) {
       throw new Error('require.context is not supported in the static shell');
     },
   });
-  entry.factory.call(module.exports, globalThis, req, importDefault, importAll, module, module.exports, map);
+  entry.factory.call(
+    module.exports,
+    globalThis,
+    req,
+    importDefault,
+    importAll,
+    module,
+    module.exports,
+    map,
+  );
   return module.exports;
 }
 

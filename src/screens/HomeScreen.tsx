@@ -89,13 +89,7 @@ export function HomeScreen({ radio }: { radio?: LiveRadioDependencies }) {
         // The title beside it already says what the logo would.
         // As its own placeholder, the logo is drawn from the first frame on, the page's HTML too.
         leading={
-          <Image
-            source={logo}
-            defaultSource={logo}
-            style={styles.logo}
-            accessible={false}
-            alt=""
-          />
+          <Image source={logo} defaultSource={logo} style={styles.logo} accessible={false} alt="" />
         }
       />
       {/* Floating over the lower corner, just above the bottom bar, but next after the top bar
