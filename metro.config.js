@@ -1,4 +1,3 @@
-/* global __dirname */
 // Expo's Metro settings, plus the static shell: when `expo export` bundles the web app, each
 // address's first frame is drawn into its HTML (scripts/staticShell.js).
 const { getDefaultConfig } = require('expo/metro-config');

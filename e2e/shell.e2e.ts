@@ -83,6 +83,8 @@ for (const { path } of addresses) {
     await Promise.all([script.ready, site.ready]);
     await page.goto(station.origin + path, { waitUntil: 'commit' });
     await expect(page.getByRole('progressbar').last()).toBeVisible();
+    // The pictures the HTML draws (the logo, the banners) are in before anything is compared.
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     const before = await still(page);
 
     await script.release();
@@ -91,8 +93,22 @@ for (const { path } of addresses) {
       const node = (window as { __shellNode?: Element }).__shellNode;
       return node && Object.keys(node).some((key) => key.startsWith('__reactFiber'));
     });
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 300))),
+    // The radio's set-up shows its own spinner on the round button for a moment: compared once
+    // the button has shown its play icon for half a second.
+    await page.waitForFunction(
+      () => {
+        const state = window as { __label?: string; __labelSince?: number };
+        const label = document
+          .querySelector('[data-testid="radio-button"]')
+          ?.getAttribute('aria-label');
+        if (label !== state.__label) {
+          state.__label = label ?? undefined;
+          state.__labelSince = performance.now();
+        }
+        return label === 'Reproducir radio' && performance.now() - (state.__labelSince ?? 0) > 500;
+      },
+      undefined,
+      { polling: 50 },
     );
     const after = await still(page);
     const kept = await page.evaluate(() => {

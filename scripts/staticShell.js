@@ -19,7 +19,7 @@ const path = require('node:path');
  * frame for any id while it loads.
  */
 const ROUTES = [
-  // Written by Expo itself (see useTemplateWithShell).
+  // Written by Expo itself (see pointExpoAtShellTemplate).
   { file: 'index.html', pathname: '/' },
   { file: 'noticias/index.html', pathname: '/noticias' },
   { file: 'categorias/index.html', pathname: '/categorias' },
@@ -142,7 +142,7 @@ function pageHtml({ template, lang, title, themeColor, favicon, scripts, shell }
  * the root's shell goes into a copy of that template which Expo is pointed at instead.
  * @param {string} root @param {string} template @param {{ html: string, css: string }} shell
  */
-function useTemplateWithShell(root, template, shell) {
+function pointExpoAtShellTemplate(root, template, shell) {
   const folder = path.join('node_modules', '.cache', 'static-shell');
   fs.mkdirSync(path.join(root, folder), { recursive: true });
   fs.writeFileSync(path.join(root, folder, 'index.html'), withShellIn(template, shell));
@@ -176,7 +176,7 @@ function withStaticShell(config, root) {
       .filter((a) => a.type === 'js' && !a.metadata?.isAsync)
       .map((a) => `${baseUrl}/${a.filename}`);
     const template = fs.readFileSync(path.join(root, 'public', 'index.html'), 'utf8');
-    useTemplateWithShell(root, template, shells['/']);
+    pointExpoAtShellTemplate(root, template, shells['/']);
     const pages = ROUTES.filter((route) => route.pathname !== '/').map((route) => ({
       type: 'html',
       filename: route.file,

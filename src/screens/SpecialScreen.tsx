@@ -5,7 +5,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  type ImageSourcePropType,
+  type ImageRequireSource,
 } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
@@ -23,7 +23,7 @@ export const specialsTitle = 'Especiales';
 const specialsErrorTitle = 'Error al cargar especiales';
 
 interface Banner {
-  source: ImageSourcePropType;
+  source: ImageRequireSource;
   /** The picture's own size: it is scaled down to the tile, never up. */
   width: number;
   height: number;
