@@ -1,5 +1,4 @@
 import './src/shell/hydrate';
-import './src/urlPolyfill';
 import './src/startFeedAtBoot';
 import { main } from './src/main';
 
