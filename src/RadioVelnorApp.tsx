@@ -4,7 +4,6 @@ import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
-import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,11 +16,7 @@ import { SiteClientProvider } from './queries/siteClient';
 import { CategoryScreen } from './screens/CategoryScreen';
 import { HomeScreen } from './screens/HomeScreen';
 import { NewsScreen } from './screens/NewsScreen';
-import {
-  PostDetailScreen,
-  prefetchArticleBody,
-  prefetchArticleBodyOnIntent,
-} from './screens/PostDetailScreen';
+import { PostDetailScreen, prefetchArticleBody } from './screens/PostDetailScreen';
 import { PostsScreen } from './screens/PostsScreen';
 import { SpecialScreen } from './screens/SpecialScreen';
 import { appTheme } from './theme';
@@ -55,12 +50,8 @@ const firstFrameMetrics = initialWindowMetrics ?? {
 // One light theme whatever the system asks for; every screen draws its own top bar.
 export default function RadioVelnorApp() {
   const [queryClient] = useState(makeQueryClient);
-  // The article renderer comes after the first screen: on the web, where it is a chunk of
-  // 119 KiB gzip and 0.8 MiB of heap, when a card is about to be opened; natively when idle.
-  useEffect(
-    () => (Platform.OS === 'web' ? prefetchArticleBodyOnIntent() : prefetchArticleBody()),
-    [],
-  );
+  // The article renderer comes after the first screen, when the app is idle.
+  useEffect(prefetchArticleBody, []);
   return (
     <StrictMode>
       <SafeAreaProvider initialMetrics={firstFrameMetrics}>

@@ -89,27 +89,6 @@ export function prefetchArticleBody(): () => void {
   return () => clearTimeout(handle);
 }
 
-/**
- * On the web the renderer is a chunk of its own, too large to fetch on every home load: it is
- * fetched when a pointer goes down on, or the focus comes to, a link to an article, a moment
- * before the tap opens it. Returns the cancel, for an effect's cleanup.
- */
-export function prefetchArticleBodyOnIntent(): () => void {
-  const intents = ['pointerdown', 'focusin'] as const;
-  const stop = () => {
-    for (const name of intents) document.removeEventListener(name, onIntent, true);
-  };
-  function onIntent(event: Event) {
-    if (!(event.target instanceof Element) || !event.target.closest('a[href*="/articulo/"]')) {
-      return;
-    }
-    stop();
-    void loadArticleBody().catch(() => undefined);
-  }
-  for (const name of intents) document.addEventListener(name, onIntent, true);
-  return stop;
-}
-
 /** Holds the body's place while its renderer loads. */
 function BodyPlaceholder() {
   const [showSpinner, setShowSpinner] = useState(false);
