@@ -198,4 +198,4 @@ function withStaticShell(config, root) {
   return config;
 }
 
-module.exports = { withStaticShell, pageHtml, withShellIn, ROUTES };
+module.exports = { withStaticShell };
