@@ -337,6 +337,7 @@ try {
   // The same measure with the blank app on both sides: how far apart two equal builds come out.
   const mirror = await startStation({ port: 0, webRoot: blankDir });
   try {
+    await loadBlank(mirror); // warm-up: a station's first answers are slower
     const left = [];
     const right = [];
     for (let i = 0; i < rounds; i += 1) {
