@@ -134,7 +134,10 @@ async function openArticle(content) {
   const crashed = new Promise((_, fail) => page.on('pageerror', fail));
   try {
     await page.goto(station.origin);
-    await page.getByRole('button', { name: 'Noticias', exact: true }).click();
+    await page
+      .getByTestId('navigation-bar')
+      .getByRole('link', { name: 'Noticias', exact: true })
+      .click();
     await page.getByTestId('list-card').first().waitFor();
     await twoFrames(page);
     const started = Date.now();
@@ -165,7 +168,10 @@ async function openList(cards) {
   await page.getByTestId('post-card').first().waitFor();
   await twoFrames(page);
   const started = Date.now();
-  await page.getByRole('button', { name: 'Noticias', exact: true }).click();
+  await page
+    .getByTestId('navigation-bar')
+    .getByRole('link', { name: 'Noticias', exact: true })
+    .click();
   await page.getByTestId('list-card').first().waitFor();
   await twoFrames(page);
   const elapsed = Date.now() - started;
