@@ -21,3 +21,20 @@ jest.mock('expo-audio', () => {
     setAudioModeAsync: jest.fn(async () => {}),
   };
 });
+
+// Warnings a library prints about its own code, which the app cannot change; every other console
+// error still shows.
+const libraryWarnings = [
+  // react-native-paper's ActivityIndicator runs a native-driver animation, and React Native's
+  // Animated finds the view it animates with findNodeHandle, which React flags under StrictMode.
+  'findNodeHandle is deprecated in StrictMode',
+];
+const { format } = require('node:util');
+
+const consoleError = console.error;
+console.error = (...args) => {
+  // React passes a format string and its parts.
+  const message = format(...args);
+  if (libraryWarnings.some((warning) => message.includes(warning))) return;
+  consoleError(...args);
+};

@@ -99,6 +99,7 @@ async function timeToContent(origin, delayMs) {
   const elapsed = await page.evaluate(
     () =>
       new Promise((resolve) => {
+        // The bottom bar's items are links.
         const button = document.querySelector(
           '[data-testid="navigation-bar"] [aria-label="Inicio"]',
         );

@@ -1,4 +1,4 @@
-// First screen: the app's web export against a blank Expo SDK 56 web app (bench/blank, built in
+// First screen: the app's web export against a blank Expo SDK 58 web app (bench/blank, built in
 // the same run with the same node_modules). Rounds alternate, each in a fresh browser context
 // with the cache disabled. Times come from the page's own paint timing: an init script tags the
 // watched texts with `elementtiming` as soon as they enter the DOM (before their first paint),

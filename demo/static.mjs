@@ -34,13 +34,13 @@ const HASHED =
 
 /**
  * The page an address of the app is served from when it has no file of its own: an article's
- * or a category's generic shell for a well-formed id, else the root's page (an unknown or
- * malformed address opens the home screen, as its first frame shows).
+ * or a category's generic shell for a well-formed id, else the not-found screen's (an unknown
+ * or malformed address opens it, as its first frame shows).
  * @param {string} pathname
  */
 export function shellOf(pathname) {
   const withId = /^\/(articulo|categorias)\/[1-9][0-9]*\/?$/.exec(pathname);
-  return withId ? `${withId[1]}/_id.html` : 'index.html';
+  return withId ? `${withId[1]}/_id.html` : '404.html';
 }
 
 /** @param {string} file */

@@ -855,6 +855,48 @@ describe('close()', () => {
   });
 });
 
+describe('web app with first frames', () => {
+  /** @type {string} */
+  let dir;
+  /** @type {Awaited<ReturnType<typeof startStation>>} */
+  let web;
+  before(async () => {
+    dir = await mkdtemp(path.join(os.tmpdir(), 'demo-shells-'));
+    for (const file of [
+      'index.html',
+      'noticias/index.html',
+      'articulo/_id.html',
+      'categorias/_id.html',
+      '404.html',
+    ]) {
+      await mkdir(path.dirname(path.join(dir, file)), { recursive: true });
+      await writeFile(path.join(dir, file), `<!doctype html><p>${file}</p>`);
+    }
+    web = await startStation({ webRoot: dir });
+  });
+  after(async () => {
+    await web.close();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  for (const [address, file] of [
+    ['/', 'index.html'],
+    ['/noticias', 'noticias/index.html'],
+    ['/noticias/', 'noticias/index.html'],
+    ['/articulo/101', 'articulo/_id.html'],
+    ['/categorias/54/', 'categorias/_id.html'],
+    ['/articulo/0', '404.html'],
+    ['/articulo/abc', '404.html'],
+    ['/no/such/page', '404.html'],
+  ]) {
+    it(`serves ${address} from ${file}`, async () => {
+      const res = await fetch(web.origin + address);
+      assert.equal(res.status, 200);
+      assert.ok((await res.text()).includes(`<p>${file}</p>`));
+    });
+  }
+});
+
 describe('web app', () => {
   /** @type {string} */
   let dir;

@@ -86,6 +86,16 @@ test('articles without a picture, with a broken one, and opened by address pass 
   await expectAccessible(page, 'an unknown article');
 });
 
+test('the not-found screen passes axe, with its one heading and its link home', async ({
+  page,
+  station,
+}) => {
+  await openAt(page, station, '/noticas');
+  await expect(h1(page)).toHaveText(['Página no encontrada']);
+  await expect(page.getByRole('main').getByRole('link', { name: 'Ir al inicio' })).toBeVisible();
+  await expectAccessible(page, 'the not-found screen');
+});
+
 test('error views, empty views and loading states pass axe', async ({ page, station }) => {
   const states: [string, Record<string, unknown>[], string, (page: Page) => Promise<void>][] = [
     [
@@ -222,9 +232,11 @@ test('the page is Spanish, with one level-1 heading per screen and level-2 secti
   }
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
   await page.getByTestId('post-card').first().click();
-  await expect(h1(page)).toHaveText(['Radio Velnor']);
-  const articleTitle = page.getByRole('heading', { level: 2 }).filter({ visible: true });
+  // On an article its own title is the heading; the app's name in the top bar is none.
+  const articleTitle = h1(page);
   await expect(articleTitle).toHaveCount(1);
+  await expect(articleTitle).toHaveAttribute('data-testid', 'post-detail-title');
+  await expect(page.getByRole('heading', { name: 'Radio Velnor' })).toHaveCount(0);
   // The article's own picture is named by what it illustrates.
   const picture = page.getByTestId('post-detail-image').locator('img');
   if ((await picture.count()) > 0) {
@@ -303,9 +315,10 @@ test.describe('by keyboard alone', () => {
     const chosen = (await page.locator(':focus').innerText()).trim();
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('post-detail-title')).toHaveText(chosen);
-    // The new screen's heading has the focus: the back control is just before it.
-    await expect(page.locator(':focus')).toHaveAttribute('data-testid', 'top-bar-title');
-    await expect(page.locator(':focus')).toHaveText('Radio Velnor');
+    // The new screen's heading, the article's title, has the focus: the back control is the
+    // stop before it.
+    await expect(page.locator(':focus')).toHaveAttribute('data-testid', 'post-detail-title');
+    await expect(page.locator(':focus')).toHaveText(chosen);
     await page.keyboard.press('Shift+Tab');
     await expect(page.locator(':focus')).toHaveAttribute('aria-label', 'Back');
     await page.keyboard.press('Enter');

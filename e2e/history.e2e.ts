@@ -168,7 +168,7 @@ test('an address loads only what its screen lacks: the article by id once, a cat
   expect(consoleErrors).toEqual([]);
 });
 
-test('an unknown article shows its error view with Reintentar; a malformed address opens home', async ({
+test('an unknown article shows its error view with Reintentar; an unknown or malformed address shows the not-found screen', async ({
   page,
   station,
   consoleErrors,
@@ -185,11 +185,24 @@ test('an unknown article shows its error view with Reintentar; a malformed addre
   await back(page).click();
   await expect(page.getByTestId('post-card').first()).toBeVisible();
 
-  for (const address of ['/articulo/abc', '/articulo/-3', '/categorias/1e3', '/no-existe']) {
+  for (const address of ['/articulo/abc', '/articulo/-3', '/categorias/1e3', '/noticas']) {
     await page.goto(station.origin + address);
-    await expect(page.getByTestId('post-card').first()).toBeVisible();
-    await expect(page).toHaveURL(`${station.origin}/`);
+    await expect(heading(page)).toHaveText('Página no encontrada');
+    await expect(page).toHaveTitle('Página no encontrada · Radio Velnor');
+    // The address stays as it was typed, so that it can be corrected.
+    expect(path(page)).toBe(address);
+    await expect(page.getByTestId('post-card').filter({ visible: true })).toHaveCount(0);
   }
+  // A way home: the link, and back, both lead there.
+  const home = page.getByRole('link', { name: 'Ir al inicio' });
+  await expect(home).toHaveAttribute('href', '/');
+  await home.click();
+  await expect(page).toHaveURL(`${station.origin}/`);
+  await expect(page.getByTestId('post-card').first()).toBeVisible();
+  await page.goto(`${station.origin}/no-existe/otra`);
+  await back(page).click();
+  await expect(page).toHaveURL(`${station.origin}/`);
+  await expect(page.getByTestId('post-card').first()).toBeVisible();
   // Only the 404s the test asked for; nothing broke.
   expect(
     consoleErrors.filter((e) => !e.includes('the server responded with a status of 404')),

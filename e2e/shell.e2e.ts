@@ -7,20 +7,23 @@ const barLabels = ['Inicio', 'Noticias', 'Categorías', 'Especiales'];
 
 // Each address with the heading its first frame shows. An article or a category opened by its
 // address shows the generic frame of its screen while it loads (the article's says the
-// station's name; a category's has no title until it has arrived).
+// station's name; a category's has no title until it has arrived). The not-found screen has
+// nothing to load.
 const addresses = [
-  { path: '/', heading: 'Radio Velnor' },
-  { path: '/noticias', heading: 'Noticias' },
-  { path: '/categorias', heading: 'Categorías' },
-  { path: '/especiales', heading: 'Especiales' },
-  { path: '/articulo/101', heading: 'Radio Velnor' },
-  { path: '/categorias/54', heading: null },
+  { path: '/', heading: 'Radio Velnor', loads: true },
+  { path: '/noticias', heading: 'Noticias', loads: true },
+  { path: '/categorias', heading: 'Categorías', loads: true },
+  { path: '/especiales', heading: 'Especiales', loads: true },
+  { path: '/articulo/101', heading: 'Radio Velnor', loads: true },
+  { path: '/categorias/54', heading: null, loads: true },
+  { path: '/articulo/abc', heading: 'Página no encontrada', loads: false },
+  { path: '/no/such/page', heading: 'Página no encontrada', loads: false },
 ];
 
 test.describe('with JavaScript off', () => {
   test.use({ javaScriptEnabled: false });
 
-  for (const { path, heading } of addresses) {
+  for (const { path, heading, loads } of addresses) {
     test(`${path} shows its first frame from the HTML alone`, async ({ page, station }) => {
       const response = await page.goto(station.origin + path);
       const html = (await response?.text()) ?? '';
@@ -28,7 +31,7 @@ test.describe('with JavaScript off', () => {
       for (const text of ['Radio Velnor', ...barLabels]) expect(html).toContain(`>${text}<`);
       const top = page.getByRole('heading', { level: 1 }).last();
       if (heading) await expect(top).toHaveText(heading);
-      await expect(page.getByRole('progressbar').last()).toBeVisible();
+      if (loads) await expect(page.getByRole('progressbar').last()).toBeVisible();
       if (path === '/') {
         for (const label of barLabels) await expect(page.getByText(label)).toBeVisible();
         await expect(page.getByTestId('radio-button')).toBeVisible();
@@ -57,7 +60,7 @@ async function still(page: Page) {
   return page.screenshot({ animations: 'disabled' });
 }
 
-for (const { path } of addresses) {
+for (const { path, heading, loads } of addresses) {
   test(`${path}: the app takes its first frame over without a warning or a jump`, async ({
     page,
     station,
@@ -82,7 +85,8 @@ for (const { path } of addresses) {
     const site = holdBack(page, '**/wp-json/**');
     await Promise.all([script.ready, site.ready]);
     await page.goto(station.origin + path, { waitUntil: 'commit' });
-    await expect(page.getByRole('progressbar').last()).toBeVisible();
+    if (loads) await expect(page.getByRole('progressbar').last()).toBeVisible();
+    else await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText(heading ?? '');
     // The pictures the HTML draws (the logo, the banners) are in before anything is compared.
     await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     const before = await still(page);
@@ -123,6 +127,30 @@ for (const { path } of addresses) {
     expect(after.equals(before), 'the page moved when the app took it over').toBe(true);
   });
 }
+
+test('a page drawn for another address is drawn afresh, not taken over', async ({
+  page,
+  station,
+  consoleErrors,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (/hydrat/i.test(message.text())) warnings.push(message.text());
+  });
+  // A host that answers every address with the root's page.
+  await page.route(`${station.origin}/especiales`, async (route) =>
+    route.fulfill({ response: await route.fetch({ url: `${station.origin}/` }) }),
+  );
+  await page.goto(station.origin + '/especiales');
+  await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText('Especiales');
+  await expect(page.getByTestId(/^special-strip-/)).toHaveCount(0);
+  // The home screen beneath, once: the root's frame was not left in the page.
+  await expect(
+    page.getByRole('heading', { level: 1, name: 'Radio Velnor', includeHidden: true }),
+  ).toHaveCount(1);
+  expect(warnings).toEqual([]);
+  expect(ownErrors(consoleErrors)).toEqual([]);
+});
 
 test('the whole app runs under its Content-Security-Policy', async ({ page, station }) => {
   await page.addInitScript(() => {

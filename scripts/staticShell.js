@@ -26,6 +26,8 @@ const ROUTES = [
   { file: 'especiales/index.html', pathname: '/especiales' },
   { file: 'categorias/_id.html', pathname: '/categorias/1' },
   { file: 'articulo/_id.html', pathname: '/articulo/1' },
+  // Any other address: the not-found screen (the name a static host serves for a missing page).
+  { file: '404.html', pathname: '/404' },
 ];
 
 /** Where the app's root component and the pieces the render needs live in the bundle. */
@@ -106,15 +108,16 @@ const escapeHtml = (text) =>
   text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
 
 /**
- * The template with a shell in it: its style sheet in the head, its markup in the root.
- * @param {string} template @param {{ html: string, css: string }} shell
+ * The template with a shell in it: its style sheet in the head, its markup in the root, and the
+ * address it was drawn for, so that the app only takes over a frame of the screen it opens.
+ * @param {string} template @param {{ html: string, css: string }} shell @param {string} pathname
  */
-function withShellIn(template, shell) {
+function withShellIn(template, shell, pathname) {
   const root = /<div id="root">\s*<\/div>/;
   if (!root.test(template)) throw new Error('public/index.html has no empty <div id="root">');
   return template
     .replace('</head>', `${shell.css}</head>`)
-    .replace(root, () => `<div id="root">${shell.html}</div>`);
+    .replace(root, () => `<div id="root" data-shell="${escapeHtml(pathname)}">${shell.html}</div>`);
 }
 
 /**
@@ -122,15 +125,16 @@ function withShellIn(template, shell) {
  * createTemplateHtmlAsync and serializeHtmlWithAssets in @expo/cli): language, title, theme
  * colour, favicon and the bundle's scripts.
  * @param {{ template: string, lang: string, title: string, themeColor?: string,
- *   favicon: boolean, scripts: string[], shell: { html: string, css: string } }} page
+ *   favicon: boolean, scripts: string[], shell: { html: string, css: string },
+ *   pathname: string }} page
  */
-function pageHtml({ template, lang, title, themeColor, favicon, scripts, shell }) {
+function pageHtml({ template, lang, title, themeColor, favicon, scripts, shell, pathname }) {
   const head = [
     themeColor ? `<meta name="theme-color" content="${escapeHtml(themeColor)}">` : '',
     favicon ? '<link rel="icon" href="/favicon.ico" />' : '',
   ].join('\n');
   const tags = scripts.map((src) => `<script src="${escapeHtml(src)}" defer></script>`).join('');
-  return withShellIn(template, shell)
+  return withShellIn(template, shell, pathname)
     .replace('%LANG_ISO_CODE%', () => escapeHtml(lang))
     .replace('%WEB_TITLE%', () => escapeHtml(title))
     .replace('</head>', () => `${head}</head>`)
@@ -145,7 +149,7 @@ function pageHtml({ template, lang, title, themeColor, favicon, scripts, shell }
 function pointExpoAtShellTemplate(root, template, shell) {
   const folder = path.join('node_modules', '.cache', 'static-shell');
   fs.mkdirSync(path.join(root, folder), { recursive: true });
-  fs.writeFileSync(path.join(root, folder, 'index.html'), withShellIn(template, shell));
+  fs.writeFileSync(path.join(root, folder, 'index.html'), withShellIn(template, shell, '/'));
   process.env.EXPO_PUBLIC_FOLDER = folder;
 }
 
@@ -190,6 +194,7 @@ function withStaticShell(config, root) {
         favicon: Boolean(exp.web?.favicon),
         scripts,
         shell: shells[route.pathname],
+        pathname: route.pathname,
       }),
     }));
     return { ...bundle, artifacts: [...artifacts, ...pages] };

@@ -1,29 +1,33 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { StrictMode, useEffect, useState, type ReactNode } from 'react';
+import { StrictMode, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar as ExpoStatusBar } from 'expo-status-bar';
 
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ReadingColumn } from './components/readingColumn';
+import { appName } from './components/Screen';
 import { ScreenErrorBoundary } from './components/ScreenErrorBoundary';
 import { linking } from './linking';
 import type { RootStackParamList } from './navigation';
+import type { BootFeed } from './queries/bootFeed';
 import { makeQueryClient } from './queries/queryClient';
 import { SiteClientProvider } from './queries/siteClient';
 import { CategoryScreen } from './screens/CategoryScreen';
 import { HomeScreen } from './screens/HomeScreen';
 import { NewsScreen } from './screens/NewsScreen';
+import { NotFoundScreen } from './screens/NotFoundScreen';
 import { PostDetailScreen, prefetchArticleBody } from './screens/PostDetailScreen';
 import { PostsScreen } from './screens/PostsScreen';
 import { SpecialScreen } from './screens/SpecialScreen';
+import type { SiteClient } from './services/wordpressService';
 import { appTheme } from './theme';
 
-export const appTitle = 'Radio Velnor';
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
+// expo-status-bar types its web StatusBar (which draws nothing) without props.
+const StatusBar = ExpoStatusBar as ComponentType<{ style: 'dark' }>;
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -47,8 +51,15 @@ const firstFrameMetrics = initialWindowMetrics ?? {
   frame: { x: 0, y: 0, width: 0, height: 0 },
 };
 
+export interface AppProps {
+  /** The site client the entry made; the provider makes one when none is given. */
+  client?: SiteClient;
+  /** The first home feed, asked for by the entry on that client. */
+  bootFeed?: BootFeed;
+}
+
 // One light theme whatever the system asks for; every screen draws its own top bar.
-export default function RadioVelnorApp() {
+export default function RadioVelnorApp({ client, bootFeed }: AppProps) {
   const [queryClient] = useState(makeQueryClient);
   // The article renderer comes after the first screen, when the app is idle.
   useEffect(prefetchArticleBody, []);
@@ -57,7 +68,7 @@ export default function RadioVelnorApp() {
       <SafeAreaProvider initialMetrics={firstFrameMetrics}>
         <PaperProvider theme={appTheme}>
           <QueryClientProvider client={queryClient}>
-            <SiteClientProvider>
+            <SiteClientProvider client={client} bootFeed={bootFeed}>
               <ScreenErrorBoundary title={appErrorTitle}>
                 <AppNavigator />
               </ScreenErrorBoundary>
@@ -80,12 +91,13 @@ function AppNavigator() {
     <NavigationContainer
       theme={navigationTheme}
       linking={linking}
-      documentTitle={{ formatter: () => appTitle }}
+      // Each screen names its tab through its title option (see Screen).
+      documentTitle={{ formatter: (options) => options?.title ?? appName }}
     >
       <StatusBar style="dark" />
       <Stack.Navigator
         initialRouteName="Home"
-        screenOptions={{ headerShown: false, title: appTitle }}
+        screenOptions={{ headerShown: false, title: appName }}
         screenLayout={columnLayout}
       >
         <Stack.Screen name="Home" component={HomeScreen} />
@@ -94,6 +106,7 @@ function AppNavigator() {
         <Stack.Screen name="PostDetail" component={PostDetailScreen} />
         <Stack.Screen name="Categories" component={CategoryScreen} />
         <Stack.Screen name="Specials" component={SpecialScreen} />
+        <Stack.Screen name="NotFound" component={NotFoundScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

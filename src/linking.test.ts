@@ -41,8 +41,29 @@ describe('screen addresses', () => {
     '/articulo/%20',
     '/categorias/99999999999999999999',
     '/desconocido',
-  ])('%s is no screen of the app (the home screen opens)', (path) => {
-    expect(stateOf(path)).toBeUndefined();
+    '/noticias/2',
+    '/articulo',
+  ])('%s opens the not-found screen over home, keeping its address', (path) => {
+    const state = stateOf(path);
+    expect(state).toEqual({
+      index: 1,
+      routes: [{ name: 'Home' }, { name: 'NotFound', params: { path } }],
+    });
+    expect(getPathFromState(state as Parameters<typeof getPathFromState>[0], linkingConfig)).toBe(
+      path,
+    );
+  });
+
+  test.each([
+    ['//otro.example/x', '/otro.example/x'],
+    ['/no-existe?a=1', '/no-existe?a=1'],
+    ['no-existe', '/no-existe'],
+  ])('the kept address %s stays on this origin as %s', (path, kept) => {
+    const state = stateOf(path);
+    expect(state.routes.at(-1)).toEqual({ name: 'NotFound', params: { path: kept } });
+    expect(getPathFromState(state as Parameters<typeof getPathFromState>[0], linkingConfig)).toBe(
+      kept,
+    );
   });
 
   test('the record that travels with a screen never reaches its address', () => {

@@ -19,6 +19,8 @@ export const screenPaths = {
   Posts: 'categorias/:id',
   Specials: 'especiales',
   PostDetail: 'articulo/:id',
+  // Any other address: the not-found screen, which keeps the address it was opened at.
+  NotFound: '*',
 } as const satisfies Record<Screen, string>;
 
 const screensWithId: ReadonlySet<string> = new Set<Screen>(['Posts', 'PostDetail']);
@@ -37,24 +39,40 @@ type ParsedState = NonNullable<ReturnType<typeof stateOfPath>>;
 type PathState = Parameters<typeof pathOfState>[0];
 
 /**
+ * The address the not-found screen keeps: the one it was opened at, on this origin whatever it
+ * holds (a path that starts with `//` would name another host).
+ */
+function ownAddress(path: string): string {
+  return `/${path.replace(/^\/+/, '')}`;
+}
+
+function notFound(path: string): ParsedState {
+  return {
+    index: 1,
+    routes: [{ name: 'Home' }, { name: 'NotFound', params: { path: ownAddress(path) } }],
+  };
+}
+
+/**
  * The screens an address names, with an id read as a number and nothing else taken from it (a
- * query such as `?post=…` is ignored). A malformed id, like an unknown address, gives nothing,
- * which opens the home screen.
+ * query such as `?post=…` is ignored). An unknown address, like a malformed id, opens the
+ * not-found screen over the home screen.
  */
 export function getStateFromPath(
   path: string,
   options?: Parameters<typeof stateOfPath>[1],
-): ParsedState | undefined {
+): ParsedState {
   const state = stateOfPath<RootStackParamList>(path, options);
-  if (state === undefined) return undefined;
+  if (state === undefined) return notFound(path);
   const routes: ParsedState['routes'] = [];
   for (const route of state.routes) {
+    if (route.name === 'NotFound') return notFound(path);
     if (!screensWithId.has(route.name)) {
       routes.push({ name: route.name });
       continue;
     }
     const id = parseId((route.params as { id?: unknown } | undefined)?.id);
-    if (id === undefined) return undefined;
+    if (id === undefined) return notFound(path);
     routes.push({ name: route.name, params: { id } });
   }
   return { ...state, routes };
@@ -80,6 +98,9 @@ export function getPathFromState(
   state: PathState,
   options?: Parameters<typeof pathOfState>[1],
 ): string {
+  const shown = state.routes[state.index ?? state.routes.length - 1];
+  const kept = (shown?.params as { path?: unknown } | undefined)?.path;
+  if (shown?.name === 'NotFound' && typeof kept === 'string') return ownAddress(kept);
   return pathOfState(withPathParamsOnly(state), options);
 }
 

@@ -18,6 +18,8 @@ export type RootStackParamList = {
   PostDetail: { id: number; post?: Post };
   Categories: undefined;
   Specials: undefined;
+  /** The address that named no screen, kept as it was. */
+  NotFound: { path: string };
 };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

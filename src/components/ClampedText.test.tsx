@@ -36,8 +36,8 @@ describe('boundedText', () => {
 });
 
 describe('ClampedText', () => {
-  it('shows at most the bounded text, clamped to its lines with an ellipsis', () => {
-    render(
+  it('shows at most the bounded text, clamped to its lines with an ellipsis', async () => {
+    await render(
       <ClampedText lines={2} testID="clamped">
         {'x'.repeat(10_000)}
       </ClampedText>,

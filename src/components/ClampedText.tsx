@@ -15,7 +15,7 @@ export function boundedText(text: string, limit = clampedTextLimit): string {
   return text.slice(0, end);
 }
 
-type ClampedTextProps = Omit<TextProps<never>, 'children' | 'numberOfLines'> & {
+type ClampedTextProps = Omit<TextProps<never>, 'children' | 'numberOfLines' | 'ref'> & {
   children: string;
   lines: number;
 };

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 
 import { HtmlBody } from './HtmlBody';
 
-function renderBody(html: string) {
-  render(<HtmlBody html={html} contentWidth={360} onLinkPress={() => undefined} />);
+async function renderBody(html: string) {
+  await render(<HtmlBody html={html} contentWidth={360} onLinkPress={() => undefined} />);
 }
 
 describe('HtmlBody with hostile content', () => {
@@ -13,13 +13,13 @@ describe('HtmlBody with hostile content', () => {
       'nested 3,000 deep and closed',
       `${'<blockquote>'.repeat(3000)}Texto final${'</blockquote>'.repeat(3000)}`,
     ],
-  ])('shows the text of an article %s', (_name, html) => {
-    renderBody(html);
+  ])('shows the text of an article %s', async (_name, html) => {
+    await renderBody(html);
     expect(screen.getByText('Texto final')).toBeTruthy();
   });
 
-  it('shows every character of one endless paragraph', () => {
-    renderBody(`<p>${'&#8217;'.repeat(10_000)}fin</p>`);
+  it('shows every character of one endless paragraph', async () => {
+    await renderBody(`<p>${'&#8217;'.repeat(10_000)}fin</p>`);
     const shown = screen
       .getAllByText(/[\u2019fin]+/)
       .map((node) => String(node.props.children))

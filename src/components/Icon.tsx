@@ -2,6 +2,7 @@ import { memo } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
 import { iconPaths, type IconName } from './iconData';
+import { iconPaint } from './iconPaint';
 
 export type { IconName };
 
@@ -12,14 +13,16 @@ interface IconProps {
   testID?: string;
 }
 
-// Material icons by the names the screens use; the style comes from the name's suffix.
+// Material icons by the names the screens use; the style comes from the name's suffix. The paths
+// fill with the current colour, which `iconPaint` sets (see its web side for why).
 export const Icon = memo(function Icon({ name, size = 24, color = '#000000', testID }: IconProps) {
-  return (
+  return iconPaint(color, size, (svgColor) => (
     <Svg
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      fill={color}
+      color={svgColor}
+      fill="currentColor"
       testID={testID ?? `icon-${name}`}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
@@ -28,5 +31,5 @@ export const Icon = memo(function Icon({ name, size = 24, color = '#000000', tes
         <Path key={d} d={d} />
       ))}
     </Svg>
-  );
+  ));
 });

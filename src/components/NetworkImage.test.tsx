@@ -30,8 +30,8 @@ describe.each([
 ] as const)('%s', (_name, Component, icon, size) => {
   it.each(['', '   ', 'data:image/png;base64,AAAA', 'nada://x'])(
     'shows its failure box at once for %j, never a picture that cannot come',
-    (uri) => {
-      render(<Component uri={uri} height={150} testID="picture" />);
+    async (uri) => {
+      await render(<Component uri={uri} height={150} testID="picture" />);
       expect(screen.queryByTestId('picture')).toBeNull();
       expect(screen.queryByTestId('image-loading')).toBeNull();
       const box = screen.getByTestId('image-error');
@@ -41,13 +41,13 @@ describe.each([
     },
   );
 
-  it('loads a web address, and shows the same box when it fails', () => {
-    render(<Component uri="https://img.example/a.jpg" height={150} testID="picture" />);
+  it('loads a web address, and shows the same box when it fails', async () => {
+    await render(<Component uri="https://img.example/a.jpg" height={150} testID="picture" />);
     expect(screen.getByTestId('picture').props.source).toEqual([
       { uri: 'https://img.example/a.jpg' },
     ]);
     expect(screen.queryByTestId('image-error')).toBeNull();
-    fireEvent(screen.getByTestId('picture'), 'error', { nativeEvent: { error: 'decode' } });
+    await fireEvent(screen.getByTestId('picture'), 'error', { nativeEvent: { error: 'decode' } });
     expect(screen.getByTestId('image-error')).toHaveStyle({ height: 150 });
   });
 });

@@ -8,48 +8,64 @@ import { cleanHtml, formatDate } from '../services/text';
 import { colors } from '../theme';
 import { CardLink } from './CardLink';
 import { ClampedText } from './ClampedText';
-import { PlainImage } from './NetworkImage';
+import { forcedColorsEdge } from './elevation';
+import { CachedImage, PlainImage } from './NetworkImage';
+
+/** The home feed's cards (the featured one larger) and the post lists' cards. */
+export type PostCardKind = 'feed' | 'featured' | 'list';
 
 interface PostCardProps {
   post: Post;
   onOpen: (post: Post) => void;
-  featured?: boolean;
+  kind?: PostCardKind;
 }
 
 /**
- * A home feed card: picture, title, excerpt and date; a tap opens the article. It is a link to
- * the article named by its title; the picture only decorates it.
+ * A post's card: picture, title, excerpt, and on the home feed the date; a tap opens the
+ * article. It is a link to the article named by its title; the picture only decorates it. The
+ * home feed's pictures are plain images, the lists' come from the disk cache.
  */
-export const PostCard = memo(function PostCard({ post, onOpen, featured = false }: PostCardProps) {
+export const PostCard = memo(function PostCard({ post, onOpen, kind = 'feed' }: PostCardProps) {
   const title = cleanHtml(post.title);
+  const list = kind === 'list';
+  const Picture = list ? CachedImage : PlainImage;
   return (
-    <Card mode="elevated" style={styles.card}>
+    <Card mode="elevated" style={[list ? styles.listCard : styles.card, forcedColorsEdge]}>
       <CardLink
         href={pathFor('PostDetail', { id: post.id })}
         onOpen={() => onOpen(post)}
         label={title}
-        style={styles.touch}
-        testID={featured ? 'featured-card' : 'post-card'}
+        style={list ? styles.listTouch : styles.touch}
+        testID={testIds[kind]}
       >
         {(titleLink) => (
           <View>
             {post.featuredImageUrl !== null ? (
-              <PlainImage
+              <Picture
                 uri={post.featuredImageUrl}
-                height={featured ? 200 : 150}
+                height={imageHeights[kind]}
                 style={styles.image}
+                testID={list ? 'list-card-image' : undefined}
               />
             ) : null}
-            <View style={styles.text}>
+            <View style={list ? styles.listText : styles.text}>
               {titleLink(
-                <ClampedText lines={2} style={featured ? styles.featuredTitle : styles.title}>
+                <ClampedText
+                  variant={list ? 'titleLarge' : undefined}
+                  lines={2}
+                  style={titleStyles[kind]}
+                >
                   {title}
                 </ClampedText>,
               )}
-              <ClampedText lines={2} style={styles.excerpt}>
+              <ClampedText
+                variant={list ? 'bodyMedium' : undefined}
+                lines={list ? 3 : 2}
+                style={list ? styles.listExcerpt : styles.excerpt}
+              >
                 {cleanHtml(post.excerpt)}
               </ClampedText>
-              <Text style={styles.date}>{formatDate(post.date)}</Text>
+              {list ? null : <Text style={styles.date}>{formatDate(post.date)}</Text>}
             </View>
           </View>
         )}
@@ -58,15 +74,26 @@ export const PostCard = memo(function PostCard({ post, onOpen, featured = false 
   );
 });
 
+const testIds = { feed: 'post-card', featured: 'featured-card', list: 'list-card' } as const;
+const imageHeights = { feed: 150, featured: 200, list: 200 } as const;
+
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginBottom: 12 },
+  listCard: { borderRadius: 12 },
   // The ripple takes the corners from here. No clipping of the card's own: the picture rounds its
   // corners itself, and a second clip would draw them a shade differently.
   touch: { borderRadius: 12 },
+  // Clipped to the card's corners, ripple and picture alike.
+  listTouch: { borderRadius: 12, overflow: 'hidden' },
   image: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   text: { padding: 12, gap: 4 },
+  listText: { padding: 16, gap: 8 },
   featuredTitle: { fontSize: 18, fontWeight: '700' },
   title: { fontSize: 16, fontWeight: '400' },
+  listTitle: { fontWeight: '700' },
   excerpt: { fontSize: 14, color: colors.grey500 },
+  listExcerpt: { color: colors.grey700 },
   date: { fontSize: 12, color: colors.grey500 },
 });
+
+const titleStyles = { feed: styles.title, featured: styles.featuredTitle, list: styles.listTitle };

@@ -1,10 +1,11 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { textOf } from '../services/failure';
+import { report } from '../services/report';
 import { ErrorView } from './StateViews';
 
 interface Props {
-  /** The heading of the screen's own error view. */
+  /** The heading of the screen's own error view; also names the boundary in the report. */
   title: string;
   children: ReactNode;
   /** Called after "Reintentar" has cleared the failure, before the content mounts again. */
@@ -26,8 +27,9 @@ export class ScreenErrorBoundary extends Component<Props, State> {
     return { error: { text: textOf(error) } };
   }
 
-  override componentDidCatch(_error: unknown, _info: ErrorInfo): void {
-    // Nothing is logged: the error view is the report.
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    // The error view tells the listener; the report leaves a trace for the developer.
+    report(error, { where: this.props.title, componentStack: info.componentStack ?? undefined });
   }
 
   private readonly retry = () => {

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, type ComponentRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,8 +8,10 @@ import { englishProps, focusTargetProps, headingProps } from './a11y';
 import { elevationStyle } from './elevation';
 import { Icon } from './Icon';
 
-interface TopBarProps {
+export interface TopBarProps {
   title: string;
+  /** The title is the screen's level-1 heading, unless the body holds that (the article). */
+  heading?: boolean;
   /** Shows the back control when given. */
   onBack?: () => void;
   /** Replaces the back control (the home screen's logo). */
@@ -22,10 +24,11 @@ interface TopBarProps {
 }
 
 // The app's top bar: the title always centred, elevation 2 unless a screen asks otherwise. The
-// title is the screen's one level-1 heading, and takes the focus when the screen comes to the
-// front (on the web).
+// title is the screen's one level-1 heading, unless told otherwise, and then takes the focus when
+// the screen comes to the front (on the web).
 export function TopBar({
   title,
+  heading: isHeading = true,
   onBack,
   leading,
   elevation = 2,
@@ -37,7 +40,7 @@ export function TopBar({
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const fg = foregroundColor ?? theme.colors.onSurface;
-  const heading = useRef<Text>(null);
+  const heading = useRef<ComponentRef<typeof Text>>(null);
   useFocusOnArrival(heading);
   const lead =
     leading ??
@@ -69,7 +72,7 @@ export function TopBar({
         {/* React Native's own Text: Paper's hands out no ref that can take the focus. The style
             is the one Paper's titleLarge would give. */}
         <Text
-          ref={heading}
+          ref={isHeading ? heading : undefined}
           numberOfLines={1}
           style={[
             styles.start,
@@ -78,8 +81,7 @@ export function TopBar({
             { color: fg },
             bold && styles.bold,
           ]}
-          {...headingProps(1)}
-          {...focusTargetProps}
+          {...(isHeading ? { ...headingProps(1), ...focusTargetProps } : null)}
           testID="top-bar-title"
         >
           {title}

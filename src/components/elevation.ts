@@ -5,6 +5,16 @@ import { colors } from '../theme';
 /** The shadow of the raised top bars: black at 45 %. */
 export const raisedShadow = colors.raisedShadow;
 
+/**
+ * An edge nobody sees, until a browser in forced-colours mode draws it in the system's colour:
+ * that mode drops shadows, which alone mark a raised card's edge. An outline takes no room.
+ */
+export const forcedColorsEdge: ViewStyle = {
+  outlineColor: 'transparent',
+  outlineStyle: 'solid',
+  outlineWidth: 1,
+};
+
 // One style for Material elevation on every platform: Android draws `elevation`, iOS and the
 // web draw the shadow props. All four shadow props must sit in this one object:
 // react-native-web turns each style object that names any of them into a box shadow of its own,

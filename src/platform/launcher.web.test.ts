@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment <rootDir>/src/testing/domEnvironment.js */
 import { launchUrl } from './launcher.web';
 
 // What each address became: a window opened, or a link element clicked (and how it looked).

@@ -16,6 +16,8 @@ export const useFocusOnArrival: UseFocusOnArrival = (target) => {
   useEffect(() => {
     if (!navigation) return undefined;
     return navigation.addListener('focus', (event) => {
+      // A screen whose top bar holds no heading leaves the arrival to the one that does.
+      if (!target.current) return;
       const key = event.target;
       // One arrival may be announced more than once (StrictMode's second mount).
       if (key === lastArrival) return;

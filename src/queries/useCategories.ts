@@ -1,11 +1,6 @@
-import { useQuery } from '@tanstack/react-query';
-import { useMemo } from 'react';
-
 import type { Category } from '../models/category';
-import { textOf } from '../services/failure';
-import { useReload } from './useReload';
-import { useScreenKey } from './screenKey';
-import { useSiteClient } from './siteClient';
+import { keyRoots } from './keys';
+import { useScreenQuery } from './useScreenQuery';
 
 export interface Categories {
   /** The categories that hold at least one post, in the order the site gave them. */
@@ -19,20 +14,10 @@ export interface Categories {
 
 /** The site's categories that hold posts, loaded when the screen opens. */
 export function useCategories(): Categories {
-  const client = useSiteClient();
-  const screenKey = useScreenKey();
-  const queryKey = useMemo(() => ['categories', screenKey], [screenKey]);
-  const query = useQuery({
-    queryKey,
-    queryFn: async () => (await client.getCategories()).filter((category) => category.count > 0),
-  });
-  const reload = useReload(queryKey);
-  return {
-    categories: query.data ?? noCategories,
-    isLoading: query.isPending,
-    errorMessage: query.isError ? textOf(query.error) : null,
-    reload,
-  };
+  const { data, ...query } = useScreenQuery(keyRoots.categories, [], async (client) =>
+    (await client.getCategories()).filter((category) => category.count > 0),
+  );
+  return { categories: data ?? noCategories, ...query };
 }
 
 const noCategories: readonly Category[] = [];

@@ -1,35 +1,27 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { Post } from '../models/post';
-import { FakeSiteClient, makePost, makePosts, tick as flush, siteFailure } from '../testing/fakes';
+import { FakeSiteClient, makePost, makePosts, siteFailure } from '../testing/fakes';
+import { afterAnswer } from '../testing/settle';
 import { makeWrapper } from '../testing/providers';
-import { startBootFeed } from './bootFeed';
+import { startBootFeed, type BootFeed } from './bootFeed';
 import { makeQueryClient } from './queryClient';
 import { featuredCategoryId, feedSections } from './homeFeed';
 import { useHomeFeed } from './useHomeFeed';
 
-function renderFeed() {
+async function renderFeed(bootFeed?: BootFeed) {
   const service = new FakeSiteClient();
   const queryClient = makeQueryClient();
-  const view = renderHook(() => useHomeFeed(), {
-    wrapper: makeWrapper({ client: service, queryClient, strict: true }),
+  const view = await renderHook(() => useHomeFeed(), {
+    wrapper: makeWrapper({ client: service, queryClient, strict: true, bootFeed }),
   });
   return { service, queryClient, ...view };
 }
 
-/** Answers the last seven requests, by position in the feed. */
+/** Answers the last seven requests, by position in the feed, and lets the feed take them. */
 async function answer(service: FakeSiteClient, reply: (index: number) => Post[] | Error) {
-  await act(async () => {
-    service
-      .postCalls()
-      .slice(-7)
-      .forEach((call, i) => {
-        const value = reply(i);
-        if (value instanceof Error) call.reply.reject(value);
-        else call.reply.resolve(value);
-      });
-    await flush();
-  });
+  service.answerFeed(reply);
+  await afterAnswer();
 }
 
 const feedQueries = [
@@ -39,8 +31,7 @@ const feedQueries = [
 
 describe('useHomeFeed', () => {
   test('sends the seven requests once, together, and places results by position', async () => {
-    const { service, result } = renderFeed();
-    await act(flush);
+    const { service, result } = await renderFeed();
     // StrictMode mounts twice: still one load.
     expect(service.postCalls().map((c) => c.query)).toEqual(feedQueries);
     expect(result.current.isLoading).toBe(true);
@@ -49,16 +40,12 @@ describe('useHomeFeed', () => {
     const calls = service.postCalls();
     // Answer in reverse order: positions, not arrival, decide where results go.
     for (let i = feedSections.length - 1; i >= 0; i -= 1) {
-      await act(async () => {
-        calls[i + 1]!.reply.resolve(lists[i]!);
-        await flush();
-      });
+      calls[i + 1]!.reply.resolve(lists[i]!);
+      await afterAnswer();
       expect(result.current.isLoading).toBe(true);
     }
-    await act(async () => {
-      calls[0]!.reply.resolve([featured]);
-      await flush();
-    });
+    calls[0]!.reply.resolve([featured]);
+    await afterAnswer();
     expect(result.current).toMatchObject({ isLoading: false, errorMessage: null });
     expect(result.current.feed).toEqual({ featured, sections: lists });
   });
@@ -68,8 +55,7 @@ describe('useHomeFeed', () => {
     ['a failed featured request', 0, () => siteFailure()],
     ['a failed section', 3, () => siteFailure()],
   ])('%s leaves the rest of the feed in place', async (_name, failing, reply) => {
-    const { service, result } = renderFeed();
-    await act(flush);
+    const { service, result } = await renderFeed();
     await answer(service, (i) => (i === failing ? reply() : makePosts(i === 0 ? 1 : 3)));
     expect(result.current.errorMessage).toBeNull();
     const feed = result.current.feed!;
@@ -79,16 +65,14 @@ describe('useHomeFeed', () => {
   });
 
   test('a site that ignores per_page still gives one featured post and five per section', async () => {
-    const { service, result } = renderFeed();
-    await act(flush);
+    const { service, result } = await renderFeed();
     await answer(service, () => makePosts(35));
     expect(result.current.feed!.featured).not.toBeNull();
     expect(result.current.feed!.sections.map((s) => s.length)).toEqual([5, 5, 5, 5, 5, 5]);
   });
 
   test('when every request fails the feed is the first failure in feed order', async () => {
-    const { service, result } = renderFeed();
-    await act(flush);
+    const { service, result } = await renderFeed();
     await answer(service, (i) =>
       siteFailure(`Error al cargar publicaciones: ${i === 0 ? 500 : 503}`),
     );
@@ -100,11 +84,10 @@ describe('useHomeFeed', () => {
   });
 
   test('a reload after a full failure shows the spinner, loads all seven again and clears the error', async () => {
-    const { service, result } = renderFeed();
-    await act(flush);
+    const { service, result } = await renderFeed();
     await answer(service, () => siteFailure());
-    act(() => result.current.reload());
-    await act(flush);
+    await act(() => result.current.reload());
+    await afterAnswer();
     expect(result.current).toMatchObject({ isLoading: true, errorMessage: null });
     expect(
       service
@@ -118,11 +101,10 @@ describe('useHomeFeed', () => {
   });
 
   test('a reload replaces sections: one that fails now becomes empty', async () => {
-    const { service, result } = renderFeed();
-    await act(flush);
+    const { service, result } = await renderFeed();
     await answer(service, () => makePosts(2));
-    act(() => result.current.reload());
-    await act(flush);
+    await act(() => result.current.reload());
+    await afterAnswer();
     await answer(service, (i) => (i <= 1 ? siteFailure() : makePosts(1)));
     expect(result.current.feed!.featured).toBeNull();
     expect(result.current.feed!.sections[0]).toEqual([]);
@@ -130,39 +112,34 @@ describe('useHomeFeed', () => {
   });
 
   test('the newest load decides: an older one that ends later changes nothing', async () => {
-    const { service, result } = renderFeed();
-    await act(flush);
+    const { service, result } = await renderFeed();
     const first = service.postCalls();
-    act(() => result.current.reload());
-    await act(flush);
+    await act(() => result.current.reload());
+    await afterAnswer();
     const fresh = makePosts(1, 'Nueva');
     await answer(service, () => fresh);
-    await act(async () => {
-      first.forEach((call) => call.reply.resolve(makePosts(3, 'Vieja')));
-      await flush();
-    });
+    first.forEach((call) => call.reply.resolve(makePosts(3, 'Vieja')));
+    await afterAnswer();
     expect(result.current.feed!.sections[0]).toEqual(fresh);
   });
 
   test('nothing is kept once the screen has gone: a new one loads afresh', async () => {
-    const { service, queryClient, unmount } = renderFeed();
-    await act(flush);
+    const { service, queryClient, unmount } = await renderFeed();
     await answer(service, () => makePosts(2));
-    unmount();
-    await act(flush);
+    await unmount();
+    await afterAnswer();
     expect(queryClient.getQueryCache().getAll()).toEqual([]);
-    const again = renderHook(() => useHomeFeed(), {
+    const again = await renderHook(() => useHomeFeed(), {
       wrapper: makeWrapper({ client: service, queryClient }),
     });
     expect(again.result.current.isLoading).toBe(true);
-    await act(flush);
+    await afterAnswer();
     expect(service.postCalls()).toHaveLength(14);
   });
 
   test('results that arrive after the screen has gone are dropped', async () => {
-    const { service, queryClient, unmount } = renderFeed();
-    await act(flush);
-    unmount();
+    const { service, queryClient, unmount } = await renderFeed();
+    await unmount();
     await answer(service, () => makePosts(2));
     expect(queryClient.getQueryCache().getAll()).toEqual([]);
   });
@@ -171,22 +148,20 @@ describe('useHomeFeed', () => {
 describe('the feed asked for at boot', () => {
   test('goes to the first home screen only; a later one and a reload ask the site again', async () => {
     const boot = new FakeSiteClient();
-    startBootFeed(boot);
+    const bootFeed = startBootFeed(boot);
     expect(boot.postCalls().map((c) => c.query)).toEqual(feedQueries);
     const early = makePosts(2, 'Arranque');
     boot.postCalls().forEach((call) => call.reply.resolve(early));
 
-    const { service, result } = renderFeed();
-    await act(flush);
+    const { service, result } = await renderFeed(bootFeed);
+    await waitFor(() => expect(result.current.feed?.sections[0]).toEqual(early));
     expect(service.postCalls()).toHaveLength(0);
-    expect(result.current.feed!.sections[0]).toEqual(early);
 
-    act(() => result.current.reload());
-    await act(flush);
+    await act(() => result.current.reload());
+    await afterAnswer();
     expect(service.postCalls()).toHaveLength(7);
 
-    const later = renderFeed();
-    await act(flush);
+    const later = await renderFeed(bootFeed);
     expect(later.service.postCalls()).toHaveLength(7);
   });
 });

@@ -1,12 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
-import { useMemo } from 'react';
-
-import { textOf } from '../services/failure';
-import { takeBootFeed } from './bootFeed';
+import { keyRoots } from './keys';
 import { loadHomeFeed, type HomeFeed } from './homeFeed';
-import { useScreenKey } from './screenKey';
-import { useSiteClient } from './siteClient';
-import { useReload } from './useReload';
+import { useBootFeed } from './siteClient';
+import { useScreenQuery } from './useScreenQuery';
 
 export interface HomeFeedState {
   isLoading: boolean;
@@ -18,16 +13,12 @@ export interface HomeFeedState {
 }
 
 export function useHomeFeed(): HomeFeedState {
-  const client = useSiteClient();
-  const screenKey = useScreenKey();
-  const queryKey = useMemo(() => ['homeFeed', screenKey], [screenKey]);
+  const bootFeed = useBootFeed();
   // The first home screen finds its feed already asked for at boot.
-  const query = useQuery({ queryKey, queryFn: () => takeBootFeed() ?? loadHomeFeed(client) });
-  const reload = useReload(queryKey);
-  return {
-    isLoading: query.isPending,
-    errorMessage: query.isError ? textOf(query.error) : null,
-    feed: query.data ?? null,
-    reload,
-  };
+  const { data, ...query } = useScreenQuery(
+    keyRoots.homeFeed,
+    [],
+    (client) => bootFeed?.take() ?? loadHomeFeed(client),
+  );
+  return { feed: data ?? null, ...query };
 }

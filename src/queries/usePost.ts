@@ -1,11 +1,6 @@
-import { useQuery } from '@tanstack/react-query';
-import { useMemo } from 'react';
-
 import type { Post } from '../models/post';
-import { textOf } from '../services/failure';
-import { useReload } from './useReload';
-import { useScreenKey } from './screenKey';
-import { useSiteClient } from './siteClient';
+import { keyRoots } from './keys';
+import { useScreenQuery } from './useScreenQuery';
 
 export interface PostState {
   /** The article's post: the one handed along, or the one loaded by id. */
@@ -22,16 +17,8 @@ export interface PostState {
  * article opened from its address alone loads the post by id as the screen opens.
  */
 export function usePost(id: number, known?: Post): PostState {
-  const client = useSiteClient();
-  const screenKey = useScreenKey();
-  const queryKey = useMemo(() => ['post', screenKey, id], [screenKey, id]);
-  const loads = known === undefined;
-  const query = useQuery({ queryKey, queryFn: () => client.getPost(id), enabled: loads });
-  const reload = useReload(queryKey);
-  return {
-    post: known ?? query.data,
-    isLoading: loads && query.isPending,
-    errorMessage: loads && query.isError ? textOf(query.error) : null,
-    reload,
-  };
+  const { data, ...query } = useScreenQuery(keyRoots.post, [id], (client) => client.getPost(id), {
+    enabled: known === undefined,
+  });
+  return { post: known ?? data, ...query };
 }

@@ -1,18 +1,18 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { Post } from '../models/post';
 import { FakeSiteClient, makePost, makePosts, siteFailure } from '../testing/fakes';
 import { makeWrapper } from '../testing/providers';
-import { settle } from '../testing/settle';
+import { afterAnswer } from '../testing/settle';
 import { makeQueryClient } from './queryClient';
 import { usePostPages, type PostFilter } from './usePostPages';
 
 const failureText = 'Exception: Error de conexión: Exception: Error al cargar publicaciones: 500';
 
-function renderPages(filter: PostFilter = {}) {
+async function renderPages(filter: PostFilter = {}) {
   const client = new FakeSiteClient();
   const queryClient = makeQueryClient();
-  const hook = renderHook(() => usePostPages(filter), {
+  const hook = await renderHook(() => usePostPages(filter), {
     wrapper: makeWrapper({ client, queryClient, strict: true }),
   });
   const current = () => hook.result.current;
@@ -20,40 +20,43 @@ function renderPages(filter: PostFilter = {}) {
   return { client, queryClient, current, queries, unmount: hook.unmount };
 }
 
-type Pages = ReturnType<typeof renderPages>;
+type Pages = Awaited<ReturnType<typeof renderPages>>;
 
-/** Answers a getPosts call (the last one asked, unless told) and lets the hook take it. */
+/**
+ * Answers a getPosts call (the last one asked, unless told) and lets the hook take it. The
+ * loads overlap in many of these tests, and an answer to a superseded one shows nothing: there
+ * is no one state to wait for, so every answer runs to its end.
+ */
 async function answer(pages: Pages, result: Post[] | Error, index = -1) {
   const call = pages.client.postCalls().at(index);
   if (!call) throw new Error('no getPosts call');
   if (result instanceof Error) call.reply.reject(result);
   else call.reply.resolve(result);
-  await settle();
+  await afterAnswer();
 }
 
+/** Calls the hook (a reload, a further page) and lets what it starts reach the hook. */
 async function run(action: () => void) {
-  act(action);
-  await settle();
+  await act(action);
+  await afterAnswer();
 }
 
 const shown = (pages: Pages) => pages.current().posts.map((p) => p.post);
 
 /** A hook whose first page (of `count` posts) is on show. */
 async function withFirstPage(count = 10, filter: PostFilter = {}) {
-  const pages = renderPages(filter);
-  await settle();
+  const pages = await renderPages(filter);
   await answer(pages, makePosts(count, 'P1'));
   return pages;
 }
 
 describe('the first page', () => {
   test('starts loading and asks for page 1 once, StrictMode remount included', async () => {
-    const pages = renderPages();
+    const pages = await renderPages();
     expect(pages.current().isLoading).toBe(true);
     expect(pages.current().posts).toEqual([]);
     expect(pages.current().errorMessage).toBeNull();
     expect(pages.current().isLoadingMore).toBe(false);
-    await settle();
     expect(pages.queries()).toEqual([{ page: 1 }]);
   });
 
@@ -72,8 +75,7 @@ describe('the first page', () => {
   });
 
   test('a failure gives its text form and no list', async () => {
-    const pages = renderPages();
-    await settle();
+    const pages = await renderPages();
     await answer(pages, siteFailure());
     expect(pages.current().isLoading).toBe(false);
     expect(pages.current().errorMessage).toBe(failureText);
@@ -81,8 +83,7 @@ describe('the first page', () => {
   });
 
   test('a reload after a failure clears the message at once and shows the new list', async () => {
-    const pages = renderPages();
-    await settle();
+    const pages = await renderPages();
     await answer(pages, siteFailure());
     await run(() => pages.current().reload());
     expect(pages.current().isLoading).toBe(true);
@@ -124,8 +125,7 @@ describe('the first page', () => {
   ])(
     'of two overlapping first-page loads the newest decides; the older ends in %s',
     async (_name, late) => {
-      const pages = renderPages();
-      await settle();
+      const pages = await renderPages();
       await run(() => pages.current().reload());
       expect(pages.queries()).toEqual([{ page: 1 }, { page: 1 }]);
       // The older one ending first neither ends the newer load nor shows anything.
@@ -140,8 +140,7 @@ describe('the first page', () => {
   );
 
   test('an older load ending after the newer one changes nothing', async () => {
-    const pages = renderPages();
-    await settle();
+    const pages = await renderPages();
     await run(() => pages.current().reload());
     const newer = makePosts(2, 'new');
     await answer(pages, newer, 1);
@@ -175,8 +174,7 @@ describe('further pages', () => {
   });
 
   test('a post the site returns on two pages is listed twice, with keys of its own', async () => {
-    const pages = renderPages();
-    await settle();
+    const pages = await renderPages();
     const shared = makePost({ title: 'Repetida' });
     await answer(pages, [...makePosts(9), shared]);
     await run(() => pages.current().loadMore());
@@ -285,18 +283,17 @@ describe('the requests', () => {
   test('two lists open at once keep their own pages', async () => {
     const client = new FakeSiteClient();
     const wrapper = makeWrapper({ client, queryClient: makeQueryClient(), strict: true });
-    const below = renderHook(() => usePostPages({}), { wrapper });
-    const above = renderHook(() => usePostPages({}), { wrapper });
-    await settle();
+    const below = await renderHook(() => usePostPages({}), { wrapper });
+    const above = await renderHook(() => usePostPages({}), { wrapper });
     expect(client.postCalls()).toHaveLength(2);
     const [first, second] = client.postCalls();
     const belowPosts = makePosts(3, 'below');
     first!.reply.resolve(belowPosts);
-    await settle();
+    await waitFor(() => expect(below.result.current.posts.map((p) => p.post)).toEqual(belowPosts));
     expect(above.result.current.isLoading).toBe(true);
-    expect(below.result.current.posts.map((p) => p.post)).toEqual(belowPosts);
-    second!.reply.resolve(makePosts(2, 'above'));
-    await settle();
+    const abovePosts = makePosts(2, 'above');
+    second!.reply.resolve(abovePosts);
+    await waitFor(() => expect(above.result.current.posts.map((p) => p.post)).toEqual(abovePosts));
     expect(below.result.current.posts.map((p) => p.post)).toEqual(belowPosts);
   });
 });
@@ -308,14 +305,13 @@ describe('closing the screen', () => {
     { name: 'a further-page load', further: true, late: () => makePosts(10) },
     { name: 'a failing further-page load', further: true, late: () => siteFailure() },
   ])('during $name keeps nothing and asks for nothing more', async ({ further, late }) => {
-    const pages = renderPages();
-    await settle();
+    const pages = await renderPages();
     if (further) {
       await answer(pages, makePosts(10, 'P1'));
       await run(() => pages.current().loadMore());
     }
     const asked = pages.queries().length;
-    pages.unmount();
+    await pages.unmount();
     await answer(pages, late());
     expect(pages.queries()).toHaveLength(asked);
     expect(pages.queryClient.getQueryCache().findAll()).toEqual([]);

@@ -1,12 +1,13 @@
 import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 
 import type { Post } from '../models/post';
 import { textOf } from '../services/failure';
 import type { PostsQuery } from '../services/wordpressService';
 import { useReload } from './useReload';
-import { useScreenKey } from './screenKey';
+import { keyRoots } from './keys';
 import { useSiteClient } from './siteClient';
+import { useScreenQueryKey } from './useScreenQuery';
 
 /**
  * A page of exactly this many posts means there may be another one. The lists never pass
@@ -51,15 +52,14 @@ function nextPage(lastPage: Post[], _pages: Post[][], lastPageNumber: number) {
   return lastPage.length === pageSize ? lastPageNumber + 1 : undefined;
 }
 
-/** The pages of a post list, loaded one at a time as the reader asks for more. */
+/**
+ * The pages of a post list, loaded one at a time as the reader asks for more: the list's own
+ * variant of `useScreenQuery`, over the same keys.
+ */
 export function usePostPages(filter: PostFilter): PostPages {
   const client = useSiteClient();
-  const screenKey = useScreenKey();
   const { categoryId } = filter;
-  const queryKey = useMemo(
-    () => ['postPages', screenKey, categoryId ?? null],
-    [screenKey, categoryId],
-  );
+  const queryKey = useScreenQueryKey(keyRoots.postPages, [categoryId ?? null]);
   const query = useInfiniteQuery({
     queryKey,
     queryFn: ({ pageParam }) =>

@@ -1,16 +1,16 @@
-import { renderHook } from '@testing-library/react-native';
+import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { FakeSiteClient, makeCategory, siteFailure } from '../testing/fakes';
 import { makeWrapper } from '../testing/providers';
-import { settle } from '../testing/settle';
+import { afterAnswer } from '../testing/settle';
 import { makeQueryClient } from './queryClient';
 import { useSpecials } from './useSpecials';
 
 const ids = [437, 462, 48, 1295, 1180, 928];
 
-function renderSpecials(client = new FakeSiteClient()) {
+async function renderSpecials(client = new FakeSiteClient()) {
   const queryClient = makeQueryClient();
-  const hook = renderHook(() => useSpecials(ids), {
+  const hook = await renderHook(() => useSpecials(ids), {
     wrapper: makeWrapper({ client, queryClient, strict: true }),
   });
   const calls = () => client.calls.flatMap((c) => (c.op === 'getCatForId' ? [c] : []));
@@ -18,22 +18,22 @@ function renderSpecials(client = new FakeSiteClient()) {
   return { client, queryClient, calls, statuses, current: () => hook.result.current, hook };
 }
 
-type Hook = ReturnType<typeof renderSpecials>;
+type Hook = Awaited<ReturnType<typeof renderSpecials>>;
 
-/** Answers the one request running; fails if more than one is running. */
+/** Answers the newest request and waits for its tile to show the outcome. */
 async function answer(specials: Hook, result: ReturnType<typeof makeCategory> | Error) {
   const calls = specials.calls();
   const call = calls.at(-1);
   if (!call) throw new Error('no getCatForId call');
   if (result instanceof Error) call.reply.reject(result);
   else call.reply.resolve(result);
-  await settle();
+  const tile = calls.length - 1;
+  await waitFor(() => expect(specials.statuses()[tile]).not.toBe('loading'));
 }
 
 test('every tile is loading from the first render; only the first is asked for', async () => {
-  const specials = renderSpecials();
+  const specials = await renderSpecials();
   expect(specials.statuses()).toEqual(ids.map(() => 'loading'));
-  await settle();
   // StrictMode mounts twice: still one request.
   expect(specials.calls().map((c) => c.id)).toEqual([437]);
 });
@@ -47,8 +47,7 @@ test('asks for the six one after another, each only once the one before ended', 
     log.push(`start ${id}`);
     return getCatForId(id).finally(() => log.push(`end ${id}`));
   };
-  const specials = renderSpecials(client);
-  await settle();
+  const specials = await renderSpecials(client);
   for (const [i, id] of ids.entries()) {
     expect(specials.calls().map((c) => c.id)).toEqual(ids.slice(0, i + 1));
     expect(specials.statuses()[i]).toBe('loading');
@@ -63,8 +62,7 @@ test('asks for the six one after another, each only once the one before ended', 
 });
 
 test('a failure in the middle affects only that tile, and the rest go on', async () => {
-  const specials = renderSpecials();
-  await settle();
+  const specials = await renderSpecials();
   for (const id of ids) {
     await answer(
       specials,
@@ -76,8 +74,7 @@ test('a failure in the middle affects only that tile, and the rest go on', async
 });
 
 test('with every request failing the tiles still end one by one', async () => {
-  const specials = renderSpecials();
-  await settle();
+  const specials = await renderSpecials();
   for (const [i] of ids.entries()) {
     expect(specials.calls()).toHaveLength(i + 1);
     await answer(specials, siteFailure());
@@ -90,14 +87,15 @@ test.each([
   ['success', true],
   ['failure', false],
 ])('closing during the third request: its %s is dropped, nothing more is asked', async (_n, ok) => {
-  const specials = renderSpecials();
-  await settle();
+  const specials = await renderSpecials();
   await answer(specials, makeCategory(437));
   await answer(specials, makeCategory(462));
   expect(specials.calls().map((c) => c.id)).toEqual([437, 462, 48]);
-  specials.hook.unmount();
-  await answer(specials, ok ? makeCategory(48) : siteFailure());
-  await settle();
+  await specials.hook.unmount();
+  const call = specials.calls().at(-1)!;
+  if (ok) call.reply.resolve(makeCategory(48));
+  else call.reply.reject(siteFailure());
+  await afterAnswer();
   expect(specials.calls().map((c) => c.id)).toEqual([437, 462, 48]);
   expect(specials.queryClient.getQueryCache().findAll()).toEqual([]);
 });

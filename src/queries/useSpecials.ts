@@ -2,6 +2,7 @@ import { useQueries, type QueryObserverResult } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import type { Category } from '../models/category';
+import { keyRoots, screenQueryKey } from './keys';
 import { useScreenKey } from './screenKey';
 import { useSiteClient } from './siteClient';
 
@@ -20,16 +21,17 @@ const loading: SpecialCategory = { status: 'loading' };
 /**
  * The categories of the special tiles, fetched one at a time in the order given: each request
  * starts only once the one before it has ended, and a screen that has gone asks for no more. A
- * failure affects only its own tile.
+ * failure affects only its own tile. A sequence of queries, so it builds its keys itself, from the
+ * same factory as `useScreenQuery`.
  */
 export function useSpecials(ids: readonly number[]): SpecialCategory[] {
   const client = useSiteClient();
-  const screenKey = useScreenKey();
+  const screen = useScreenKey();
   // How many of the loads have ended; the load after them is the one allowed to run.
   const [ended, setEnded] = useState(0);
   const results = useQueries({
     queries: ids.map((id, index) => ({
-      queryKey: ['special', screenKey, index, id],
+      queryKey: screenQueryKey(keyRoots.special, screen, index, id),
       queryFn: () => client.getCatForId(id),
       enabled: index <= ended,
       // An outcome stands for the screen's life: a failed tile is never asked again.

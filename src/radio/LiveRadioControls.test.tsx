@@ -5,11 +5,11 @@ import { StyleSheet } from 'react-native';
 import { FakePlayer, fakeSession, flush } from '../testing/fakes';
 import { LiveRadioControls } from './LiveRadioControls';
 
-function renderControls(strict = false) {
+async function renderControls(strict = false) {
   const player = new FakePlayer();
   const dependencies = { player, audioSession: fakeSession().obtain, streamUrl: 'x' };
   const tree = <LiveRadioControls bottom={72} dependencies={dependencies} />;
-  const view = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+  const view = await render(strict ? <StrictMode>{tree}</StrictMode> : tree);
   return { player, view };
 }
 
@@ -18,45 +18,43 @@ const buttonBottom = () =>
 
 describe.each([false, true])('LiveRadioControls (StrictMode: %s)', (strict) => {
   test('the round button follows the player: spinner, pause, play', async () => {
-    const { player } = renderControls(strict);
+    const { player } = await renderControls(strict);
     await act(flush);
     expect(screen.getByLabelText('Reproducir radio')).toBeTruthy();
-    act(() => player.emit({ playing: false, processingState: 'loading' }));
+    await act(() => player.emit({ playing: false, processingState: 'loading' }));
     expect(screen.getByLabelText('Cargando radio')).toBeTruthy();
     expect(screen.getByTestId('radio-spinner')).toBeTruthy();
-    act(() => player.emit({ playing: true, processingState: 'ready' }));
+    await act(() => player.emit({ playing: true, processingState: 'ready' }));
     expect(screen.getByLabelText('Pausar radio')).toBeTruthy();
     expect(screen.getByTestId('icon-pause', { includeHiddenElements: true })).toBeTruthy();
-    act(() => player.emit({ playing: false, processingState: 'ready' }));
+    await act(() => player.emit({ playing: false, processingState: 'ready' }));
     expect(screen.getByTestId('icon-play_arrow', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('the spinner is tappable: a tap while buffering pauses', async () => {
-    const { player } = renderControls(strict);
+    const { player } = await renderControls(strict);
     await act(flush);
-    act(() => player.emit({ playing: true, processingState: 'buffering' }));
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('radio-button'));
-      await flush();
-    });
+    await act(() => player.emit({ playing: true, processingState: 'buffering' }));
+    // The press is awaited down to the player's answer, so the pause is answered at once.
+    player.script = { pause: ['ok'] };
+    await fireEvent.press(screen.getByTestId('radio-button'));
+    await act(flush);
     expect(player.log[player.log.length - 1]).toBe('pause');
   });
 
   test('a failed start and retry show the message for 3 s, with the button lifted above it', async () => {
     jest.useFakeTimers();
     try {
-      const { player } = renderControls(strict);
+      const { player } = await renderControls(strict);
       await act(flush);
       expect(buttonBottom()).toBe(72 + 16);
       player.script = { play: ['fail', 'fail'], 'setUrl x': ['ok'] };
-      await act(async () => {
-        fireEvent.press(screen.getByTestId('radio-button'));
-        await flush();
-      });
+      await fireEvent.press(screen.getByTestId('radio-button'));
+      await act(flush);
       expect(screen.getByText('Error al reproducir la radio')).toBeTruthy();
       // Above the message's 8 pt margin and 48 pt body, with a gap.
       expect(buttonBottom()).toBe(72 + 8 + 48 + 16);
-      fireEvent(screen.getByTestId('radio-snackbar'), 'layout', {
+      await fireEvent(screen.getByTestId('radio-snackbar'), 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 396, height: 68 } },
       });
       expect(buttonBottom()).toBe(72 + 8 + 68 + 16);

@@ -10,7 +10,7 @@ const stream = 'http://127.0.0.1:9/stream';
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-function setUp(
+async function setUp(
   strict: boolean,
   options: { session?: 'ok' | 'fail' | 'wait'; player?: FakePlayer } = {},
 ) {
@@ -33,7 +33,7 @@ function setUp(
     result.current = useLiveRadio(deps);
     return null;
   }
-  const screen = render(
+  const screen = await render(
     strict ? (
       <StrictMode>
         <Probe />
@@ -65,45 +65,45 @@ describe.each([
   [' (StrictMode)', true],
 ])('useLiveRadio%s', (_label, strict) => {
   test('set-up configures the session, then hands over the source; the flags follow the player', async () => {
-    const { player, session, radio, emit } = setUp(strict);
+    const { player, session, radio, emit } = await setUp(strict);
     await act(flush);
     expect(session.configure).toHaveBeenCalledTimes(1);
     expect(player.log).toEqual(['subscribe', `setUrl ${stream}`]);
     expect(radio()).toMatchObject({ isPlaying: false, isLoading: false, snackbarMessage: null });
-    emit({ playing: false, processingState: 'loading' });
+    await emit({ playing: false, processingState: 'loading' });
     expect(radio().isLoading).toBe(true);
-    emit({ playing: false, processingState: 'ready' });
+    await emit({ playing: false, processingState: 'ready' });
     expect(radio().isLoading).toBe(false);
-    emit({ playing: true, processingState: 'buffering' });
+    await emit({ playing: true, processingState: 'buffering' });
     expect([radio().isPlaying, radio().isLoading]).toEqual([true, true]);
   });
 
   test('one player for the life of the component, released once when it goes', async () => {
-    const { player, view, made } = setUp(strict);
+    const { player, view, made } = await setUp(strict);
     await act(flush);
     await act(nextTask);
     expect(made()).toBe(1);
     expect(player.released).toBe(false);
     expect(player.subscribers()).toBe(1);
     expect(player.log.filter((e) => e.startsWith('setUrl'))).toHaveLength(1);
-    view.unmount();
+    await view.unmount();
     await act(nextTask);
     expect(player.log.filter((e) => e === 'release')).toHaveLength(1);
     expect(player.subscribers()).toBe(0);
   });
 
   test('a session that cannot be configured leaves a button that plays and pauses', async () => {
-    const { player, radio, tap, emit } = setUp(strict, { session: 'fail' });
+    const { player, radio, tap, emit } = await setUp(strict, { session: 'fail' });
     await act(flush);
     expect(ops(player)).toEqual([`setUrl ${stream}`]);
     expect(player.subscribers()).toBe(1);
     await tap();
     expect(ops(player).slice(-1)).toEqual(['play']);
-    emit({ playing: true, processingState: 'ready' });
+    await emit({ playing: true, processingState: 'ready' });
     expect(radio().isPlaying).toBe(true);
     await tap();
     expect(ops(player).slice(-1)).toEqual(['pause']);
-    emit({ playing: false, processingState: 'ready' });
+    await emit({ playing: false, processingState: 'ready' });
     expect(radio().isPlaying).toBe(false);
     expect(radio().snackbarMessage).toBeNull();
   });
@@ -111,13 +111,13 @@ describe.each([
   test('a source that cannot be loaded at set-up shows nothing', async () => {
     const player = new FakePlayer();
     player.script = { [`setUrl ${stream}`]: ['fail'] };
-    const { radio } = setUp(strict, { player });
+    const { radio } = await setUp(strict, { player });
     await act(flush);
     expect(radio().snackbarMessage).toBeNull();
   });
 
   test('a tap while the audio session is still being set up plays, and the set-up leaves it playing', async () => {
-    const { player, session, tap, emit, radio } = setUp(strict, { session: 'wait' });
+    const { player, session, tap, emit, radio } = await setUp(strict, { session: 'wait' });
     await act(flush);
     expect(ops(player)).toEqual([]);
     await tap();
@@ -128,7 +128,7 @@ describe.each([
       await flush();
     });
     expect(ops(player)).toEqual([`setUrl ${stream}`, 'play']);
-    emit({ playing: true, processingState: 'buffering' });
+    await emit({ playing: true, processingState: 'buffering' });
     await act(flush);
     // No second source: a setUrl now would stop the run the listener asked for.
     expect(ops(player)).toEqual([`setUrl ${stream}`, 'play']);
@@ -169,11 +169,11 @@ describe.each([
     ],
   ])('toggle: %s', async (_name, playing, script, expectedOps, message) => {
     const player = new FakePlayer();
-    const { radio, tap, emit } = setUp(strict, { player });
+    const { radio, tap, emit } = await setUp(strict, { player });
     await act(flush);
     player.pending.splice(0).forEach(({ reply }) => reply.resolve());
     await act(flush);
-    if (playing) emit({ playing: true, processingState: 'ready' });
+    if (playing) await emit({ playing: true, processingState: 'ready' });
     const before = ops(player).length;
     player.script = { ...script, [`setUrl ${stream}`]: script.setUrl ?? [] };
     await tap();
@@ -187,18 +187,18 @@ describe.each([
 
   test('a stream lost mid-play after every reconnection shows the message without a further retry', async () => {
     const player = new FakePlayer();
-    const { radio, tap } = setUp(strict, { player });
+    const { radio, tap } = await setUp(strict, { player });
     await act(flush);
     player.script = { play: [new StreamLostError(new Error('Audio stream ended'))] };
     await tap();
     expect(ops(player).filter((e) => e.startsWith('setUrl'))).toHaveLength(1);
     expect(radio().snackbarMessage).toBe(audioErrorMessage);
-    act(() => radio().dismissSnackbar());
+    await act(() => radio().dismissSnackbar());
     expect(radio().snackbarMessage).toBeNull();
   });
 
   test('two quick taps start and then pause; the first run ends without a message', async () => {
-    const { player, radio, emit } = setUp(strict);
+    const { player, radio, emit } = await setUp(strict);
     await act(flush);
     player.pending.shift()!.reply.resolve();
     await act(flush);
@@ -206,13 +206,13 @@ describe.each([
       radio().toggle();
       await flush();
     });
-    emit({ playing: true, processingState: 'buffering' });
+    await emit({ playing: true, processingState: 'buffering' });
     await act(async () => {
       radio().toggle();
       await flush();
     });
     expect(ops(player).slice(-2)).toEqual(['play', 'pause']);
-    emit({ playing: false, processingState: 'ready' });
+    await emit({ playing: false, processingState: 'ready' });
     await act(async () => {
       for (const { reply } of player.pending.splice(0)) reply.resolve();
       await flush();
@@ -222,7 +222,7 @@ describe.each([
   });
 
   test('only the player reports the flags: a tap sets none itself', async () => {
-    const { player, radio, tap } = setUp(strict);
+    const { player, radio, tap } = await setUp(strict);
     await act(flush);
     await tap();
     expect(ops(player).slice(-1)).toEqual(['play']);
@@ -230,14 +230,14 @@ describe.each([
   });
 
   test('after the component has gone, late results change nothing and show nothing', async () => {
-    const { player, view, radio } = setUp(strict);
+    const { player, view, radio } = await setUp(strict);
     await act(flush);
     await act(async () => {
       radio().toggle();
       await flush();
     });
     const last = radio();
-    view.unmount();
+    await view.unmount();
     await act(nextTask);
     expect(player.released).toBe(true);
     await act(async () => {
@@ -250,19 +250,19 @@ describe.each([
   });
 
   test('the media controls show the station, mirror the button and act like it', async () => {
-    const { player, controls, radio, emit, view } = setUp(strict);
+    const { player, controls, radio, emit, view } = await setUp(strict);
     await act(flush);
     expect(controls.nowPlaying).toEqual(station);
     expect(station).toMatchObject({ title: 'Radio Velnor', artist: 'En directo' });
-    emit({ playing: true, processingState: 'buffering' });
-    emit({ playing: true, processingState: 'ready' });
+    await emit({ playing: true, processingState: 'buffering' });
+    await emit({ playing: true, processingState: 'ready' });
     expect(controls.updates.slice(-1)).toEqual([true]);
     await act(async () => {
       controls.handlers!.pause();
       await flush();
     });
     expect(ops(player).slice(-1)).toEqual(['pause']);
-    emit({ playing: false, processingState: 'ready' });
+    await emit({ playing: false, processingState: 'ready' });
     expect(controls.updates.slice(-1)).toEqual([false]);
     await act(async () => {
       controls.handlers!.play();
@@ -275,7 +275,7 @@ describe.each([
     });
     expect(ops(player).slice(-1)).toEqual(['pause']);
     expect(radio().snackbarMessage).toBeNull();
-    view.unmount();
+    await view.unmount();
     await act(nextTask);
     expect(controls.cleared).toBe(true);
   });
@@ -283,12 +283,12 @@ describe.each([
 
 test('a player handed in as an instance is used and released with the component', async () => {
   const player = new FakePlayer();
-  const view = renderHook(() =>
+  const view = await renderHook(() =>
     useLiveRadio({ player, audioSession: fakeSession().obtain, streamUrl: stream }),
   );
   await act(flush);
   expect(player.log).toEqual(['subscribe', `setUrl ${stream}`]);
-  view.unmount();
+  await view.unmount();
   await act(nextTask);
   expect(player.released).toBe(true);
 });

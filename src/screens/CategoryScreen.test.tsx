@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Category } from '../models/category';
 import { FakeSiteClient, makeCategory, siteFailure } from '../testing/fakes';
 import { renderInStack } from '../testing/renderInStack';
-import { settle } from '../testing/settle';
+import { afterAnswer, loaded } from '../testing/settle';
 import { CategoryScreen, countLine, getCategoryIcon } from './CategoryScreen';
 
 // Icons are hidden from accessibility; their test ids still name them.
@@ -86,9 +86,9 @@ describe('the count line', () => {
 
 // --- the screen --------------------------------------------------------------------------
 
-function renderScreen() {
+async function renderScreen() {
   const service = new FakeSiteClient();
-  const { opened, view } = renderInStack(
+  const { opened, view } = await renderInStack(
     'Categories',
     () => <CategoryScreen />,
     'Posts',
@@ -102,21 +102,20 @@ async function answer(service: FakeSiteClient, result: Category[] | Error, index
   const reply = categoryCall(service, index);
   if (result instanceof Error) reply.reject(result);
   else reply.resolve(result);
-  await settle();
+  await loaded();
 }
 
 async function refresh() {
   const list = screen.getByTestId('category-list');
-  act(() => list.props.refreshControl.props.onRefresh());
-  await settle();
+  await act(() => list.props.refreshControl.props.onRefresh());
+  await screen.findByTestId('loading');
 }
 
 describe('CategoryScreen', () => {
   test('shows the bold title and the spinner first, then one card per non-empty category', async () => {
-    const { service } = renderScreen();
+    const { service } = await renderScreen();
     expect(screen.getByText('Categorías')).toHaveStyle({ fontWeight: '700' });
     expect(screen.getByTestId('loading')).toBeTruthy();
-    await settle();
     // StrictMode mounts the screen twice; it asks once.
     expect(service.calls.map((c) => c.op)).toEqual(['getCategories']);
     await answer(service, [
@@ -144,23 +143,20 @@ describe('CategoryScreen', () => {
   });
 
   test('a tap on a card opens the posts of that category', async () => {
-    const { service, opened } = renderScreen();
-    await settle();
+    const { service, opened } = await renderScreen();
     const health = makeCategory(3, 'Salud &amp; Bienestar', 4);
     await answer(service, [makeCategory(1, 'Deportes', 1), health]);
-    fireEvent.press(screen.getAllByTestId('category-card')[1]!);
-    await settle();
-    expect(opened).toEqual([{ id: 3, category: health }]);
+    await fireEvent.press(screen.getAllByTestId('category-card')[1]!);
+    await waitFor(() => expect(opened).toEqual([{ id: 3, category: health }]));
   });
 
   test('a failure shows the error view; "Reintentar" shows the spinner, then the list', async () => {
-    const { service } = renderScreen();
-    await settle();
+    const { service } = await renderScreen();
     await answer(service, siteFailure('Error al cargar categorías: 500'));
     expect(screen.getByText('Error al cargar categorías')).toBeTruthy();
     expect(screen.getByText(failureText)).toBeTruthy();
-    fireEvent.press(screen.getByText('Reintentar'));
-    await settle();
+    await fireEvent.press(screen.getByText('Reintentar'));
+    await screen.findByTestId('loading');
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(service.calls).toHaveLength(2);
     await answer(service, [makeCategory(1, 'Cultura', 2)]);
@@ -168,8 +164,7 @@ describe('CategoryScreen', () => {
   });
 
   test('a failed reload shows the error view, not the earlier list', async () => {
-    const { service } = renderScreen();
-    await settle();
+    const { service } = await renderScreen();
     await answer(service, [makeCategory(1, 'Cultura', 2)]);
     await refresh();
     expect(screen.getByTestId('loading')).toBeTruthy();
@@ -183,8 +178,7 @@ describe('CategoryScreen', () => {
     ['no category', []],
     ['only empty ones', [makeCategory(1, 'Vacía', 0), makeCategory(2, 'Nada', 0)]],
   ])('a site with %s gives the empty view with no control', async (_name, categories) => {
-    const { service } = renderScreen();
-    await settle();
+    const { service } = await renderScreen();
     await answer(service, categories);
     expect(screen.getByText('No hay categorías disponibles')).toBeTruthy();
     expect(screen.getByTestId('icon-inbox_outlined', hidden)).toBeTruthy();
@@ -193,8 +187,7 @@ describe('CategoryScreen', () => {
   });
 
   test('a pull-to-refresh shows the spinner, then the fresh list', async () => {
-    const { service } = renderScreen();
-    await settle();
+    const { service } = await renderScreen();
     await answer(service, [makeCategory(1, 'Cultura', 2)]);
     await refresh();
     expect(screen.getByTestId('loading')).toBeTruthy();
@@ -204,26 +197,25 @@ describe('CategoryScreen', () => {
   });
 
   test('closing the screen while the list loads asks for nothing more', async () => {
-    const { service, view } = renderScreen();
-    await settle();
-    view.unmount();
-    await answer(service, [makeCategory(1, 'Cultura', 2)]);
+    const { service, view } = await renderScreen();
+    await view.unmount();
+    categoryCall(service, -1).resolve([makeCategory(1, 'Cultura', 2)]);
+    await afterAnswer();
     expect(service.calls).toHaveLength(1);
   });
 
   test('a drawing failure shows the error view under the top bar; Reintentar loads again', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
-      const { service } = renderScreen();
-      await settle();
+      const { service } = await renderScreen();
       // No decoded category can lack a name; a broken record stands for any drawing fault.
       const broken = Category.of({ id: 9, name: undefined as unknown as string, count: 2 });
       await answer(service, [broken]);
       const view = screen.getByTestId('error-view');
       expect(within(view).getByText('Error al cargar categorías')).toBeTruthy();
       expect(screen.getByLabelText('Back')).toBeTruthy();
-      fireEvent.press(screen.getByText('Reintentar'));
-      await settle();
+      await fireEvent.press(screen.getByText('Reintentar'));
+      await screen.findByTestId('loading');
       expect(screen.getByTestId('loading')).toBeTruthy();
       expect(service.calls).toHaveLength(2);
       await answer(service, [makeCategory(1, 'Cultura', 2)]);

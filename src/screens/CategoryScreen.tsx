@@ -2,15 +2,14 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { raisedShadow } from '../components/elevation';
+import { forcedColorsEdge, raisedShadow } from '../components/elevation';
 import { Icon, type IconName } from '../components/Icon';
 import { RefreshableList } from '../components/RefreshableList';
-import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
+import { Screen } from '../components/Screen';
 import { bodyByState, EmptyView, ErrorView } from '../components/StateViews';
-import { TopBar } from '../components/TopBar';
 import { linkProps, pathFor } from '../linking';
 import type { Category } from '../models/category';
-import { useAppNavigation, useOpenCategory } from '../navigation';
+import { useOpenCategory } from '../navigation';
 import { useCategories } from '../queries/useCategories';
 import { cleanHtml } from '../services/text';
 import { colors } from '../theme';
@@ -74,7 +73,7 @@ const CategoryCard = memo(function CategoryCard({
   const theme = useTheme();
   const name = cleanHtml(category.name);
   return (
-    <Card mode="elevated" style={styles.card}>
+    <Card mode="elevated" style={[styles.card, forcedColorsEdge]}>
       <TouchableRipple
         {...linkProps(pathFor('Posts', { id: category.id }), () => onOpen(category))}
         borderless
@@ -151,32 +150,19 @@ function CategoryBody({ onOpen }: { onOpen: (category: Category) => void }) {
 
 /** The site's categories that hold posts; a card opens that category's posts. */
 export function CategoryScreen() {
-  const navigation = useAppNavigation();
-  const theme = useTheme();
   const onOpen = useOpenCategory();
-  const onBack = useCallback(() => navigation.goBack(), [navigation]);
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <TopBar
-        title={categoriesTitle}
-        onBack={onBack}
-        bold
-        elevation={20}
-        shadowColor={raisedShadow}
-      />
-      <View style={styles.body} role="main">
-        {/* "Reintentar" after a drawing failure mounts the body, and so its load, afresh. */}
-        <ScreenErrorBoundary title={categoriesErrorTitle}>
-          <CategoryBody onOpen={onOpen} />
-        </ScreenErrorBoundary>
-      </View>
-    </View>
+    <Screen
+      title={categoriesTitle}
+      errorTitle={categoriesErrorTitle}
+      bar={{ bold: true, elevation: 20, shadowColor: raisedShadow }}
+    >
+      <CategoryBody onOpen={onOpen} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1 },
   list: { padding: 16 },
   gap: { height: 12 },
   card: { borderRadius: 12 },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { feedSections } from '../queries/homeFeed';
 import type { Post } from '../models/post';
@@ -8,17 +8,17 @@ import {
   fakeSession,
   makePost,
   makePosts,
-  tick as flush,
   siteFailure,
 } from '../testing/fakes';
 import { renderInStack } from '../testing/renderInStack';
+import { loaded } from '../testing/settle';
 import { HomeScreen } from './HomeScreen';
 
-function renderHome() {
+async function renderHome() {
   const service = new FakeSiteClient();
   const player = new FakePlayer();
   const radio = { player, audioSession: fakeSession().obtain, streamUrl: 'x' };
-  const { opened } = renderInStack(
+  const { opened } = await renderInStack(
     'Home',
     () => <HomeScreen radio={radio} />,
     'PostDetail',
@@ -28,28 +28,19 @@ function renderHome() {
   return { service, player, opened };
 }
 
+/** Answers the feed's seven requests and waits for the feed (or its error view) to show. */
 async function answerFeed(service: FakeSiteClient, answer: (index: number) => Post[] | Error) {
-  await act(async () => {
-    service
-      .postCalls()
-      .slice(-7)
-      .forEach((call, i) => {
-        const value = answer(i);
-        if (value instanceof Error) call.reply.reject(value);
-        else call.reply.resolve(value);
-      });
-    await flush();
-  });
+  service.answerFeed(answer);
+  await loaded();
 }
 
 describe('HomeScreen', () => {
   test('shows the frame and the spinner first, then the feed with its sections', async () => {
-    const { service } = renderHome();
+    const { service } = await renderHome();
     expect(screen.getByText('Radio Velnor')).toBeTruthy();
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(screen.getByLabelText('Reproducir radio')).toBeTruthy();
     expect(screen.getByLabelText('Noticias')).toBeTruthy();
-    await act(flush);
     expect(service.postCalls()).toHaveLength(7);
     await answerFeed(service, (i) =>
       i === 0
@@ -68,8 +59,7 @@ describe('HomeScreen', () => {
   });
 
   test('a card shows the cleaned excerpt and the date, and a tap opens the article', async () => {
-    const { service, opened } = renderHome();
-    await act(flush);
+    const { service, opened } = await renderHome();
     const post = makePost({
       title: 'Uno',
       excerpt: '<p>Hola&nbsp;mundo [&hellip;]</p>\n',
@@ -79,14 +69,12 @@ describe('HomeScreen', () => {
     expect(screen.queryByText('NOTICIA DESTACADA')).toBeNull();
     expect(screen.getByText('Hola mundo […]')).toBeTruthy();
     expect(screen.getByText('5/3/2024')).toBeTruthy();
-    fireEvent.press(screen.getByText('Uno'));
-    await act(flush);
-    expect(opened).toEqual([{ id: post.id, title: 'Uno' }]);
+    await fireEvent.press(screen.getByText('Uno'));
+    await waitFor(() => expect(opened).toEqual([{ id: post.id, title: 'Uno' }]));
   });
 
   test('a card title of one endless word reaches the text cut, clamped to two lines', async () => {
-    const { service } = renderHome();
-    await act(flush);
+    const { service } = await renderHome();
     await answerFeed(service, (i) => (i === 1 ? [makePost({ title: 'x'.repeat(10_000) })] : []));
     const title = screen.getByText(/^x+$/);
     expect(title.props.numberOfLines).toBe(2);
@@ -94,8 +82,7 @@ describe('HomeScreen', () => {
   });
 
   test('when every request fails the error view offers a retry that loads again', async () => {
-    const { service } = renderHome();
-    await act(flush);
+    const { service } = await renderHome();
     await answerFeed(service, () => siteFailure('Error al cargar publicaciones: 500'));
     expect(screen.getByText('Error al cargar contenido')).toBeTruthy();
     expect(
@@ -103,16 +90,14 @@ describe('HomeScreen', () => {
         'Exception: Error de conexión: Exception: Error al cargar publicaciones: 500',
       ),
     ).toBeTruthy();
-    fireEvent.press(screen.getByText('Reintentar'));
-    await act(flush);
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Reintentar'));
+    expect(await screen.findByTestId('loading')).toBeTruthy();
     await answerFeed(service, () => makePosts(1));
     expect(screen.getAllByTestId('post-card')).toHaveLength(6);
   });
 
   test('a card that fails to render shows the error view and leaves the frame and radio in place', async () => {
-    const { service } = renderHome();
-    await act(flush);
+    const { service } = await renderHome();
     const broken = Object.create(makePost(), {
       title: {
         get() {
@@ -127,18 +112,16 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('radio-button')).toBeTruthy();
     expect(screen.getByTestId('navigation-bar')).toBeTruthy();
     // "Reintentar" loads the feed again.
-    fireEvent.press(screen.getByText('Reintentar'));
-    await act(flush);
-    expect(service.postCalls()).toHaveLength(14);
+    await fireEvent.press(screen.getByText('Reintentar'));
+    await waitFor(() => expect(service.postCalls()).toHaveLength(14));
     await answerFeed(service, () => makePosts(1));
     expect(screen.getAllByTestId('post-card')).toHaveLength(6);
   });
 
   test('the radio controls sit above the bottom bar and use the radio given to the screen', async () => {
-    const { player } = renderHome();
-    await act(flush);
-    expect(player.log).toEqual(['subscribe', 'setUrl x']);
-    act(() => player.emit({ playing: true, processingState: 'ready' }));
+    const { player } = await renderHome();
+    await waitFor(() => expect(player.log).toEqual(['subscribe', 'setUrl x']));
+    await act(() => player.emit({ playing: true, processingState: 'ready' }));
     expect(screen.getByLabelText('Pausar radio')).toBeTruthy();
   });
 });

@@ -5,9 +5,8 @@ import { raisedShadow } from '../components/elevation';
 import { FeedSection, SectionHeader } from '../components/FeedSection';
 import { NavigationBar, navigationBarHeight } from '../components/NavigationBar';
 import { PostCard } from '../components/PostCard';
-import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
+import { appName, Screen } from '../components/Screen';
 import { bodyByState, ErrorView } from '../components/StateViews';
-import { TopBar } from '../components/TopBar';
 import type { Post } from '../models/post';
 import { useAppNavigation, useOpenPost } from '../navigation';
 import { PullToRefresh } from '../platform/PullToRefresh';
@@ -37,7 +36,7 @@ function Feed({
           {feed.featured ? (
             <>
               <SectionHeader heading="NOTICIA DESTACADA" />
-              <PostCard post={feed.featured} onOpen={onOpen} featured />
+              <PostCard post={feed.featured} onOpen={onOpen} kind="featured" />
             </>
           ) : null}
           {feedSections.map((section, i) => (
@@ -80,34 +79,34 @@ export function HomeScreen({ radio }: { radio?: LiveRadioDependencies }) {
   const insets = useSafeAreaInsets();
   const onOpen = useOpenPost();
   return (
-    <View style={styles.screen}>
-      <TopBar
-        title="Radio Velnor"
-        bold
-        elevation={20}
-        shadowColor={raisedShadow}
+    <Screen
+      title={appName}
+      errorTitle={homeErrorTitle}
+      onBack={null}
+      backgroundColor={colors.white}
+      bar={{
+        bold: true,
+        elevation: 20,
+        shadowColor: raisedShadow,
         // The title beside it already says what the logo would.
         // As its own placeholder, the logo is drawn from the first frame on, the page's HTML too.
-        leading={
+        leading: (
           <Image source={logo} defaultSource={logo} style={styles.logo} accessible={false} alt="" />
-        }
-      />
-      {/* Floating over the lower corner, just above the bottom bar, but next after the top bar
-          for the keyboard and for screen readers: the radio is what the screen is for. */}
-      <LiveRadioControls bottom={navigationBarHeight + insets.bottom} dependencies={radio} />
-      <View style={styles.body} role="main">
-        <ScreenErrorBoundary title={homeErrorTitle}>
-          <HomeBody onOpen={onOpen} />
-        </ScreenErrorBoundary>
-      </View>
-      <NavigationBar navigation={navigation} />
-    </View>
+        ),
+      }}
+      // Floating over the lower corner, just above the bottom bar, but next after the top bar
+      // for the keyboard and for screen readers: the radio is what the screen is for.
+      beforeBody={
+        <LiveRadioControls bottom={navigationBarHeight + insets.bottom} dependencies={radio} />
+      }
+      afterBody={<NavigationBar navigation={navigation} />}
+    >
+      <HomeBody onOpen={onOpen} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
   logo: { width: 40, height: 40, borderRadius: 20 },
   feed: { alignItems: 'stretch' },
   endSpace: { height: 80 },

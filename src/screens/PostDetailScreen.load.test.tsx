@@ -10,7 +10,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { Post } from '../models/post';
 import type { RootStackParamList } from '../navigation';
-import { FakeSiteClient, flush, makePost, type Deferred } from '../testing/fakes';
+import { FakeSiteClient, makePost, type Deferred } from '../testing/fakes';
 import { makeWrapper } from '../testing/providers';
 import { appTheme } from '../theme';
 import { PostDetailScreen, PostDetailView, prefetchArticleBody } from './PostDetailScreen';
@@ -35,8 +35,8 @@ function FakeBody({ html }: { html: string }) {
 }
 const fakeModule = { HtmlBody: FakeBody } as unknown as BodyModule;
 
-function renderView(post: Post) {
-  render(
+async function renderView(post: Post) {
+  await render(
     <PaperProvider theme={appTheme}>
       <PostDetailView post={post} onBack={() => undefined} />
     </PaperProvider>,
@@ -84,17 +84,19 @@ describe('the renderer, before it has loaded', () => {
     expect(mockLoads).toHaveLength(1);
   });
 
-  it('shows the title at once and holds the body’s place; a spinner only when it is slow', () => {
+  it('shows the title at once and holds the body’s place; a spinner only when it is slow', async () => {
     jest.useFakeTimers();
-    renderView(makePost({ title: 'Ya visible', featuredImageUrl: 'https://img.example/a.jpg' }));
+    await renderView(
+      makePost({ title: 'Ya visible', featuredImageUrl: 'https://img.example/a.jpg' }),
+    );
     expect(screen.getByTestId('post-detail-title')).toHaveTextContent('Ya visible');
     expect(screen.getByTestId('post-detail-image')).toBeTruthy();
     expect(screen.getByTestId('post-detail-divider')).toBeTruthy();
     const placeholder = screen.getByTestId('post-detail-body-loading');
     expect(screen.queryByLabelText('Cargando')).toBeNull();
-    act(() => jest.advanceTimersByTime(299));
+    await act(() => jest.advanceTimersByTime(299));
     expect(screen.queryByLabelText('Cargando')).toBeNull();
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(placeholder).toContainElement(screen.getByLabelText('Cargando'));
     // The prefetch's load is the one the screen waits for.
     expect(mockLoads).toHaveLength(1);
@@ -102,31 +104,25 @@ describe('the renderer, before it has loaded', () => {
 
   it('shows an error view under the top bar when it fails to load; Reintentar loads it again', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    renderView(makePost({ title: 'Con fallo', content: '<p>Texto</p>' }));
-    await act(async () => {
-      mockLoads[0]!.reject(new Error('Loading module HtmlBody.js failed.'));
-      await flush();
-    });
-    expect(screen.getByText('Error al mostrar el artículo')).toBeTruthy();
+    await renderView(makePost({ title: 'Con fallo', content: '<p>Texto</p>' }));
+    mockLoads[0]!.reject(new Error('Loading module HtmlBody.js failed.'));
+    expect(await screen.findByText('Error al mostrar el artículo')).toBeTruthy();
     expect(screen.getByText(/Loading module HtmlBody\.js failed\./)).toBeTruthy();
     expect(screen.getByText('Radio Velnor')).toBeTruthy();
     expect(screen.getByLabelText('Back')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Reintentar'));
+    await fireEvent.press(screen.getByText('Reintentar'));
     expect(mockLoads).toHaveLength(2);
     expect(screen.getByTestId('post-detail-title')).toHaveTextContent('Con fallo');
-    await act(async () => {
-      mockLoads[1]!.resolve(fakeModule);
-      await flush();
-    });
-    expect(screen.getByTestId('fake-body')).toHaveTextContent('<p>Texto</p>');
+    mockLoads[1]!.resolve(fakeModule);
+    expect(await screen.findByTestId('fake-body')).toHaveTextContent('<p>Texto</p>');
     expect(screen.queryByTestId('post-detail-body-loading')).toBeNull();
   });
 });
 
 describe('the renderer, once loaded', () => {
-  it('draws the body of the next article in its first frame', () => {
-    renderView(makePost({ content: '<p>Otra</p>' }));
+  it('draws the body of the next article in its first frame', async () => {
+    await renderView(makePost({ content: '<p>Otra</p>' }));
     expect(screen.getByTestId('fake-body')).toHaveTextContent('<p>Otra</p>');
     expect(screen.queryByTestId('post-detail-body-loading')).toBeNull();
     expect(mockLoads).toHaveLength(2);
@@ -154,7 +150,7 @@ describe('the renderer, once loaded', () => {
     }
     const Stack = createNativeStackNavigator<RootStackParamList>();
     const Wrapper = makeWrapper({ client: new FakeSiteClient(), strict: false });
-    render(
+    await render(
       <Wrapper>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -164,10 +160,10 @@ describe('the renderer, once loaded', () => {
         </NavigationContainer>
       </Wrapper>,
     );
-    fireEvent.press(screen.getByText('Abrir'));
+    await fireEvent.press(screen.getByText('Abrir'));
     expect(await screen.findByText('Error al mostrar el artículo')).toBeTruthy();
     expect(screen.getByText('Error: el cuerpo no se pudo dibujar')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Back'));
+    await fireEvent.press(screen.getByLabelText('Back'));
     expect(await screen.findByText('Abrir')).toBeTruthy();
     expect(homeMounts).toEqual(['mount']);
   });

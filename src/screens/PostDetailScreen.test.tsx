@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking, ScrollView, StyleSheet, type TextStyle } from 'react-native';
+import { Linking, StyleSheet, type TextStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { apiBaseUrl } from '../config';
 import type { Post } from '../models/post';
 import type { ScreenProps } from '../navigation';
-import { FakeSiteClient, flush, makePost, siteFailure } from '../testing/fakes';
+import { FakeSiteClient, makePost, siteFailure } from '../testing/fakes';
 import { makeWrapper } from '../testing/providers';
-import { settle } from '../testing/settle';
+import { afterAnswer } from '../testing/settle';
 import { appTheme, colors } from '../theme';
 import {
   articleErrorTitle,
@@ -32,9 +32,9 @@ beforeAll(async () => {
   await loadArticleBody();
 });
 
-function renderView(post: Post, launch = jest.fn(async (_url: string) => undefined)) {
+async function renderView(post: Post, launch = jest.fn(async (_url: string) => undefined)) {
   const onBack = jest.fn();
-  render(
+  await render(
     <PaperProvider theme={appTheme}>
       <PostDetailView post={post} onBack={onBack} launch={launch} origin={origin} />
     </PaperProvider>,
@@ -61,8 +61,8 @@ function flatStyle(node: ReactTestInstance) {
 }
 
 describe('PostDetailView layout', () => {
-  it('shows the top bar, the image edge to edge, then the cleaned title, spacing and divider', () => {
-    renderView(
+  it('shows the top bar, the image edge to edge, then the cleaned title, spacing and divider', async () => {
+    await renderView(
       makePost({
         title: '\n  &#8220;Gran&#8221; noticia &amp; m&aacute;s <b>hoy</b>&nbsp;\n',
         featuredImageUrl: 'https://img.example/a.jpg',
@@ -94,8 +94,8 @@ describe('PostDetailView layout', () => {
     expect(screen.getByTestId('post-detail-divider-space')).toHaveStyle({ height: 16 });
   });
 
-  it('has no image area and no grey box without a featured image', () => {
-    renderView(makePost({ featuredImageUrl: null }));
+  it('has no image area and no grey box without a featured image', async () => {
+    await renderView(makePost({ featuredImageUrl: null }));
     expect(screen.queryByTestId('post-detail-image')).toBeNull();
     expect(screen.queryByTestId('image-loading', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('image-error')).toBeNull();
@@ -103,17 +103,17 @@ describe('PostDetailView layout', () => {
     expect(content && hostChildren(content)[0]?.props.testID).toBe('post-detail-block');
   });
 
-  it('cuts a title of megabytes to a few thousand characters before layout', () => {
-    renderView(makePost({ title: '&#8217;'.repeat(200_000) }));
+  it('cuts a title of megabytes to a few thousand characters before layout', async () => {
+    await renderView(makePost({ title: '&#8217;'.repeat(200_000) }));
     const title = screen.getByTestId('post-detail-title');
     const text = String(title.props.children);
     expect(text.length).toBe(2000);
     expect(text).toBe('\u2019'.repeat(2000));
   });
 
-  it('shows the grey box with image_not_supported when the image fails', () => {
-    renderView(makePost({ featuredImageUrl: 'https://img.example/roto.jpg' }));
-    fireEvent(screen.getByTestId('post-detail-image'), 'error', {
+  it('shows the grey box with image_not_supported when the image fails', async () => {
+    await renderView(makePost({ featuredImageUrl: 'https://img.example/roto.jpg' }));
+    await fireEvent(screen.getByTestId('post-detail-image'), 'error', {
       nativeEvent: { error: 'decode' },
     });
     const box = screen.getByTestId('image-error');
@@ -128,29 +128,34 @@ describe('PostDetailView layout', () => {
   it.each([
     ['empty', ''],
     ['only white space', '\n\n'],
-  ])('with an %s body shows title, spacing and divider and nothing below', (_name, content) => {
-    renderView(makePost({ content }));
-    const block = screen.getByTestId('post-detail-block');
-    expect(hostChildren(block).map((child) => child.props.testID)).toEqual([
-      'post-detail-title',
-      'post-detail-title-space',
-      'post-detail-divider',
-      'post-detail-divider-space',
-    ]);
-  });
+  ])(
+    'with an %s body shows title, spacing and divider and nothing below',
+    async (_name, content) => {
+      await renderView(makePost({ content }));
+      const block = screen.getByTestId('post-detail-block');
+      expect(hostChildren(block).map((child) => child.props.testID)).toEqual([
+        'post-detail-title',
+        'post-detail-title-space',
+        'post-detail-divider',
+        'post-detail-divider-space',
+      ]);
+    },
+  );
 
-  it('scrolls as one page with the body inside the single scroll area', () => {
+  it('scrolls as one page with the body inside the single scroll area', async () => {
     const long = Array.from({ length: 200 }, (_, i) => `<p>Párrafo ${i}</p>`).join('\n');
-    renderView(makePost({ content: long, featuredImageUrl: 'https://img.example/a.jpg' }));
-    expect(screen.UNSAFE_getAllByType(ScrollView)).toHaveLength(1);
+    await renderView(makePost({ content: long, featuredImageUrl: 'https://img.example/a.jpg' }));
+    // Only host views are rendered: a ScrollView is React Native's RCTScrollView.
+    const scrollAreas = screen.container.queryAll((node) => node.type === 'RCTScrollView');
+    expect(scrollAreas).toHaveLength(1);
     const scroll = screen.getByTestId('post-detail-scroll');
     expect(within(scroll).getByTestId('post-detail-image')).toBeTruthy();
     expect(within(scroll).getByText('Párrafo 199')).toBeTruthy();
   });
 
-  it('goes back with the back control', () => {
-    const { onBack } = renderView(makePost());
-    fireEvent.press(screen.getByLabelText('Back'));
+  it('goes back with the back control', async () => {
+    const { onBack } = await renderView(makePost());
+    await fireEvent.press(screen.getByLabelText('Back'));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 });
@@ -175,8 +180,8 @@ describe('PostDetailView body styles', () => {
     ['h1', '<h1>X</h1>', { fontSize: 24, fontWeight: '700' }],
     ['h2', '<h2>X</h2>', { fontSize: 22, fontWeight: '700' }],
     ['h3', '<h3>X</h3>', { fontSize: 20, fontWeight: '700' }],
-  ] as [string, string, TextStyle][])('%s text keeps its look', (_tag, content, expected) => {
-    renderView(makePost({ content }));
+  ] as [string, string, TextStyle][])('%s text keeps its look', async (_tag, content, expected) => {
+    await renderView(makePost({ content }));
     expect(screen.getByText('X')).toHaveStyle(expected);
   });
 
@@ -186,13 +191,15 @@ describe('PostDetailView body styles', () => {
     ['h2', { marginTop: 18, marginBottom: 10 }],
     ['h3', { marginTop: 16, marginBottom: 8 }],
     ['li', { marginTop: 0, marginBottom: 8 }],
-  ])('%s blocks get the margins of the table', (tag, expected) => {
-    renderView(makePost({ content: `<ul><li>a</li></ul><${tag}>X</${tag}>` }));
+  ])('%s blocks get the margins of the table', async (tag, expected) => {
+    await renderView(makePost({ content: `<ul><li>a</li></ul><${tag}>X</${tag}>` }));
     for (const node of screen.getAllByTestId(tag)) expect(node).toHaveStyle(expected);
   });
 
-  it('draws a blockquote with a grey left bar over light grey, inset and padded', () => {
-    renderView(makePost({ content: '<blockquote cite="x" type="cite"><p>Cita</p></blockquote>' }));
+  it('draws a blockquote with a grey left bar over light grey, inset and padded', async () => {
+    await renderView(
+      makePost({ content: '<blockquote cite="x" type="cite"><p>Cita</p></blockquote>' }),
+    );
     const quote = screen.getByTestId('blockquote');
     expect(quote).toHaveStyle({
       marginLeft: 16,
@@ -211,8 +218,8 @@ describe('PostDetailView body styles', () => {
     }
   });
 
-  it('gives every list, nested ones included, the margins and room for its markers', () => {
-    renderView(
+  it('gives every list, nested ones included, the margins and room for its markers', async () => {
+    await renderView(
       makePost({
         content:
           '<ul><li>uno<ul><li>dos<ol><li>tres</li></ol></li></ul></li></ul><ol><li>cuatro<ul><li>cinco</li></ul></li></ol>',
@@ -237,8 +244,10 @@ describe('PostDetailView links', () => {
     ['an e-mail address', 'mailto:redaccion@sitio.example', 'mailto:redaccion@sitio.example'],
     ['a telephone number', 'tel:+34600111222', 'tel:+34600111222'],
   ])('a tap on %s launches the resolved address', async (_name, href, expected) => {
-    const { launch } = renderView(makePost({ content: `<p><a href="${href}">Enlace</a></p>` }));
-    fireEvent.press(screen.getByText('Enlace'));
+    const { launch } = await renderView(
+      makePost({ content: `<p><a href="${href}">Enlace</a></p>` }),
+    );
+    await fireEvent.press(screen.getByText('Enlace'));
     await waitFor(() => expect(launch).toHaveBeenCalledTimes(1));
     expect(launch).toHaveBeenCalledWith(expected);
   });
@@ -254,10 +263,10 @@ describe('PostDetailView links', () => {
     ['to file:', '<a href="file:///etc/passwd">Enlace</a>'],
     ['to intent:', '<a href="intent://x#Intent;end">Enlace</a>'],
   ])('a tap on a link %s does nothing', async (_name, link) => {
-    const { launch } = renderView(makePost({ content: `<p>${link}</p>` }));
+    const { launch } = await renderView(makePost({ content: `<p>${link}</p>` }));
     const text = screen.getByText('Enlace');
-    if (text.props.onPress) fireEvent.press(text);
-    await flush();
+    // The press handler hands a link over at once, or never.
+    if (text.props.onPress) await fireEvent.press(text);
     expect(launch).not.toHaveBeenCalled();
   });
 
@@ -266,9 +275,9 @@ describe('PostDetailView links', () => {
     const launch = jest.fn(
       (_url: string) => new Promise<undefined>((resolve) => pending.push(resolve)),
     );
-    renderView(makePost({ content: '<p><a href="/a">A</a> <a href="/b">B</a></p>' }), launch);
-    fireEvent.press(screen.getByText('A'));
-    fireEvent.press(screen.getByText('B'));
+    await renderView(makePost({ content: '<p><a href="/a">A</a> <a href="/b">B</a></p>' }), launch);
+    await fireEvent.press(screen.getByText('A'));
+    await fireEvent.press(screen.getByText('B'));
     expect(launch.mock.calls.map(([url]) => url)).toEqual([`${origin}/a`, `${origin}/b`]);
     pending.forEach((resolve) => resolve(undefined));
   });
@@ -288,9 +297,10 @@ describe('PostDetailView links', () => {
     ],
   ])('stays on the article when the launch fails %s', async (_name, failing) => {
     const launch = jest.fn(failing);
-    renderView(makePost({ content: '<p><a href="/a">A</a></p>' }), launch);
-    fireEvent.press(screen.getByText('A'));
-    await flush();
+    await renderView(makePost({ content: '<p><a href="/a">A</a></p>' }), launch);
+    await fireEvent.press(screen.getByText('A'));
+    // The launch's failure runs its course.
+    await afterAnswer();
     expect(launch).toHaveBeenCalledTimes(1);
     expect(screen.getByText('A')).toBeTruthy();
   });
@@ -298,7 +308,7 @@ describe('PostDetailView links', () => {
   it('hands links to the platform launcher against the site origin by default', async () => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockReset().mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(undefined);
-    render(
+    await render(
       <PaperProvider theme={appTheme}>
         <PostDetailView
           post={makePost({
@@ -308,8 +318,8 @@ describe('PostDetailView links', () => {
         />
       </PaperProvider>,
     );
-    fireEvent.press(screen.getByText('Mal'));
-    fireEvent.press(screen.getByText('Nota'));
+    await fireEvent.press(screen.getByText('Mal'));
+    await fireEvent.press(screen.getByText('Nota'));
     const expected = `${new URL(apiBaseUrl).origin}/nota`;
     await waitFor(() => expect(open).toHaveBeenCalledWith(expected));
     expect(canOpen.mock.calls).toEqual([[expected]]);
@@ -318,7 +328,7 @@ describe('PostDetailView links', () => {
 });
 
 describe('PostDetailScreen', () => {
-  function renderScreen(params: ScreenProps<'PostDetail'>['route']['params']) {
+  async function renderScreen(params: ScreenProps<'PostDetail'>['route']['params']) {
     const goBack = jest.fn();
     const client = new FakeSiteClient();
     const props = {
@@ -326,7 +336,7 @@ describe('PostDetailScreen', () => {
       route: { key: `PostDetail-${params.id}`, name: 'PostDetail', params },
     } as unknown as ScreenProps<'PostDetail'>;
     const Wrapper = makeWrapper({ client });
-    render(
+    await render(
       <Wrapper>
         <PostDetailScreen {...props} />
       </Wrapper>,
@@ -339,45 +349,40 @@ describe('PostDetailScreen', () => {
 
   it('shows the post of its route and goes back through navigation', async () => {
     const post = makePost({ title: 'Desde la ruta' });
-    const { goBack, client } = renderScreen({ id: post.id, post });
+    const { goBack, client } = await renderScreen({ id: post.id, post });
     expect(screen.getByText('Desde la ruta')).toBeTruthy();
-    await settle();
     // The card handed its post along: nothing is loaded again.
     expect(client.calls).toEqual([]);
-    fireEvent.press(screen.getByLabelText('Back'));
+    await fireEvent.press(screen.getByLabelText('Back'));
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
   it('opened by id alone, loads its post once, with the spinner under the top bar', async () => {
-    const { client } = renderScreen({ id: 41 });
-    await settle();
+    const { client } = await renderScreen({ id: 41 });
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(screen.getByText('Radio Velnor')).toBeTruthy();
     expect(screen.getByLabelText('Back')).toBeTruthy();
     // StrictMode mounts twice; the request goes out once.
     expect(postCalls(client).map((call) => call.id)).toEqual([41]);
     postCalls(client)[0]?.reply.resolve(makePost({ id: 41, title: 'Por su dirección' }));
-    await settle();
+    expect(await screen.findByTestId('post-detail-title')).toHaveTextContent('Por su dirección');
     expect(screen.queryByTestId('loading')).toBeNull();
-    expect(screen.getByTestId('post-detail-title')).toHaveTextContent('Por su dirección');
     expect(postCalls(client)).toHaveLength(1);
   });
 
   it('shows a failed load (an unknown id) in its error view; Reintentar loads it again', async () => {
-    const { client } = renderScreen({ id: 999999 });
-    await settle();
+    const { client } = await renderScreen({ id: 999999 });
     postCalls(client)[0]?.reply.reject(siteFailure('Error al cargar publicación: 404'));
-    await settle();
-    expect(within(screen.getByTestId('error-view')).getByText(articleErrorTitle)).toBeTruthy();
+    expect(
+      within(await screen.findByTestId('error-view')).getByText(articleErrorTitle),
+    ).toBeTruthy();
     expect(
       screen.getByText('Exception: Error de conexión: Exception: Error al cargar publicación: 404'),
     ).toBeTruthy();
-    fireEvent.press(screen.getByText('Reintentar'));
-    await settle();
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Reintentar'));
+    expect(await screen.findByTestId('loading')).toBeTruthy();
     expect(postCalls(client)).toHaveLength(2);
     postCalls(client)[1]?.reply.resolve(makePost({ id: 999999, title: 'Al fin' }));
-    await settle();
-    expect(screen.getByTestId('post-detail-title')).toHaveTextContent('Al fin');
+    expect(await screen.findByTestId('post-detail-title')).toHaveTextContent('Al fin');
   });
 });

@@ -1,19 +1,28 @@
-import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, Text, useTheme } from 'react-native-paper';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactNode,
+} from 'react';
+import { ScrollView, StyleSheet, Text as RNText, View } from 'react-native';
+import { ActivityIndicator, Divider, useTheme } from 'react-native-paper';
 
-import { headingProps } from '../components/a11y';
+import { focusTargetProps, headingProps } from '../components/a11y';
 import { loadHtmlBody } from '../components/loadHtmlBody';
 import { boundedText } from '../components/ClampedText';
 import { CachedImage } from '../components/NetworkImage';
 import { useReadingWidth } from '../components/readingColumn';
-import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
+import { appName, Screen } from '../components/Screen';
 import { bodyByState, ErrorView } from '../components/StateViews';
-import { TopBar } from '../components/TopBar';
 import { apiBaseUrl } from '../config';
 import type { Post } from '../models/post';
 import type { ScreenProps } from '../navigation';
 import { launchUrl } from '../platform/launcher';
+import { useFocusOnArrival } from '../platform/screenFocus';
 import { usePost } from '../queries/usePost';
 import { resolveLink } from '../services/links';
 import { cleanHtml } from '../services/text';
@@ -140,75 +149,98 @@ export function PostDetailView({
   const [ArticleBody, setArticleBody] = useState(lazyArticleBody);
   const retryBody = useCallback(() => setArticleBody(() => lazyArticleBody()), []);
 
+  const heading = useRef<ComponentRef<typeof RNText>>(null);
+  useFocusOnArrival(heading);
+
   const titleFont = theme.fonts.headlineSmall;
   // No real title comes near this; a site text of megabytes would only freeze the layout.
   const title = boundedText(cleanHtml(post.title), articleTitleLimit);
   const hasBody = post.content.trim() !== '';
 
   return (
-    <ArticleFrame onBack={onBack}>
-      {/* A failure stays in the article: its error view under the top bar, the stack kept. */}
-      <ScreenErrorBoundary title="Error al mostrar el artículo" onRetry={retryBody}>
-        <ScrollView style={styles.scroll} testID="post-detail-scroll">
-          {post.featuredImageUrl !== null ? (
-            <CachedImage
-              uri={post.featuredImageUrl}
-              height={imageHeight}
-              testID="post-detail-image"
-              // The article's own picture: named by what it illustrates.
-              alt={title}
-            />
+    // A failure stays in the article: its error view under the top bar, the stack kept.
+    <ArticleFrame onBack={onBack} titleText={title} onRetry={retryBody}>
+      <ScrollView style={styles.scroll} testID="post-detail-scroll">
+        {post.featuredImageUrl !== null ? (
+          <CachedImage
+            uri={post.featuredImageUrl}
+            height={imageHeight}
+            testID="post-detail-image"
+            // The article's own picture: named by what it illustrates.
+            alt={title}
+          />
+        ) : null}
+        <View style={styles.block} testID="post-detail-block">
+          {/* React Native's own Text: Paper's hands out no ref that can take the focus. */}
+          <RNText
+            ref={heading}
+            style={[
+              titleFont,
+              styles.title,
+              { color: theme.colors.onSurface, lineHeight: titleFont.fontSize * 1.3 },
+            ]}
+            testID="post-detail-title"
+            // The article's title is the screen's heading; the top bar only names the app.
+            {...headingProps(1)}
+            {...focusTargetProps}
+          >
+            {title}
+          </RNText>
+          <View style={styles.afterTitle} testID="post-detail-title-space" />
+          <Divider testID="post-detail-divider" />
+          <View style={styles.afterDivider} testID="post-detail-divider-space" />
+          {hasBody ? (
+            <Suspense fallback={<BodyPlaceholder />}>
+              <ArticleBody
+                html={post.content}
+                contentWidth={Math.max(0, width - 2 * inset)}
+                onLinkPress={openLink}
+              />
+            </Suspense>
           ) : null}
-          <View style={styles.block} testID="post-detail-block">
-            <Text
-              style={[
-                titleFont,
-                styles.title,
-                { color: theme.colors.onSurface, lineHeight: titleFont.fontSize * 1.3 },
-              ]}
-              testID="post-detail-title"
-              // Under the screen's title in the top bar.
-              {...headingProps(2)}
-            >
-              {title}
-            </Text>
-            <View style={styles.afterTitle} testID="post-detail-title-space" />
-            <Divider testID="post-detail-divider" />
-            <View style={styles.afterDivider} testID="post-detail-divider-space" />
-            {hasBody ? (
-              <Suspense fallback={<BodyPlaceholder />}>
-                <ArticleBody
-                  html={post.content}
-                  contentWidth={Math.max(0, width - 2 * inset)}
-                  onLinkPress={openLink}
-                />
-              </Suspense>
-            ) : null}
-          </View>
-        </ScrollView>
-      </ScreenErrorBoundary>
+        </View>
+      </ScrollView>
     </ArticleFrame>
   );
 }
 
 export const articleErrorTitle = 'Error al cargar el artículo';
 
-/** The top bar with its back control over the article's main region. */
-function ArticleFrame({ onBack, children }: { onBack: () => void; children: ReactNode }) {
+const articleDrawErrorTitle = 'Error al mostrar el artículo';
+
+/**
+ * The article's screen frame: the app's name in the top bar, over the article. Once the post is
+ * there (`titleText`), its title is the screen's heading and names the browser tab.
+ */
+function ArticleFrame({
+  onBack,
+  titleText,
+  onRetry,
+  children,
+}: {
+  onBack: () => void;
+  titleText?: string;
+  onRetry?: () => void;
+  children: ReactNode;
+}) {
   const theme = useTheme();
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.surface }]}>
-      <TopBar
-        title="Radio Velnor"
-        bold
-        backgroundColor={colors.white}
-        foregroundColor={theme.colors.primary}
-        onBack={onBack}
-      />
-      <View style={styles.scroll} role="main">
-        {children}
-      </View>
-    </View>
+    <Screen
+      title={appName}
+      documentName={titleText ?? appName}
+      errorTitle={articleDrawErrorTitle}
+      onBack={onBack}
+      onRetry={onRetry}
+      backgroundColor={theme.colors.surface}
+      bar={{
+        bold: true,
+        heading: titleText === undefined,
+        backgroundColor: colors.white,
+        foregroundColor: theme.colors.primary,
+      }}
+    >
+      {children}
+    </Screen>
   );
 }
 
@@ -259,7 +291,6 @@ export function PostDetailScreen({ navigation, route }: ScreenProps<'PostDetail'
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   scroll: { flex: 1 },
   block: { padding: inset },
   title: { fontWeight: '700' },

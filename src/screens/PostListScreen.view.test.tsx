@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { Post } from '../models/post';
@@ -9,14 +9,14 @@ import { clampedTextLimit } from '../components/ClampedText';
 import { FakeSiteClient, makeCategory, makePost, makePosts, siteFailure } from '../testing/fakes';
 import { makeWrapper } from '../testing/providers';
 import { renderInStack } from '../testing/renderInStack';
-import { settle } from '../testing/settle';
+import { afterAnswer } from '../testing/settle';
 import { appTheme, colors } from '../theme';
 import { NewsScreen } from './NewsScreen';
 import { PostsScreen } from './PostsScreen';
 
-function renderNews() {
+async function renderNews() {
   const client = new FakeSiteClient();
-  const { opened, view } = renderInStack(
+  const { opened, view } = await renderInStack(
     'News',
     () => <NewsScreen />,
     'PostDetail',
@@ -29,12 +29,12 @@ function renderNews() {
   return { client, opened, view };
 }
 
-function renderCategoryPosts(name: string | null) {
+async function renderCategoryPosts(name: string | null) {
   const client = new FakeSiteClient();
   // null: opened from its address, with the id alone.
   const params = name === null ? { id: 7 } : { id: 7, category: makeCategory(7, name) };
   const route = { key: 'posts-7', name: 'Posts' as const, params };
-  renderInStack(
+  await renderInStack(
     'Posts',
     () => <PostsScreen route={route} />,
     'PostDetail',
@@ -54,45 +54,45 @@ async function answer(client: FakeSiteClient, result: Post[] | Error, index = -1
   if (!call) throw new Error('no getPosts call');
   if (result instanceof Error) call.reply.reject(result);
   else call.reply.resolve(result);
-  await settle();
+  // A further page that fails, or one a reload dropped, shows nothing to wait for.
+  await afterAnswer();
 }
 
 /** A scroll event of the list: 2000 of content in an 800 viewport unless told. */
 async function scrollList(offset: number, contentHeight = 2000, viewportHeight = 800) {
-  fireEvent.scroll(screen.getByTestId('post-list'), {
+  await fireEvent.scroll(screen.getByTestId('post-list'), {
     nativeEvent: {
       contentOffset: { x: 0, y: offset },
       contentSize: { width: 400, height: contentHeight },
       layoutMeasurement: { width: 400, height: viewportHeight },
     },
   });
-  await settle();
+  // A scroll that asks for nothing shows nothing new either.
+  await afterAnswer();
 }
 
 async function refresh() {
   const list = screen.getByTestId('post-list');
-  act(() => list.props.refreshControl.props.onRefresh());
-  await settle();
+  await act(() => list.props.refreshControl.props.onRefresh());
+  await screen.findByTestId('loading');
 }
 
 /** A news screen whose first page, of `count` posts, is on show. */
 async function newsWithFirstPage(count = 10) {
-  const rendered = renderNews();
-  await settle();
+  const rendered = await renderNews();
   await answer(rendered.client, makePosts(count, 'P1'));
   return rendered;
 }
 
 describe('the list screens', () => {
   test('show the bold primary top bar and the spinner until the first page arrives', async () => {
-    const { client } = renderNews();
+    const { client } = await renderNews();
     const title = screen.getByText('Noticias');
     const style = StyleSheet.flatten(title.props.style);
     expect(style.fontWeight).toBe('700');
     expect(style.color).toBe(appTheme.colors.primary);
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(screen.queryByTestId('post-list')).toBeNull();
-    await settle();
     // StrictMode mounts the screen twice; it asks once.
     expect(queries(client)).toEqual([{ page: 1 }]);
     await answer(client, makePosts(2));
@@ -101,8 +101,7 @@ describe('the list screens', () => {
   });
 
   test('a failed first page shows the error view, and Reintentar loads again', async () => {
-    const { client } = renderNews();
-    await settle();
+    const { client } = await renderNews();
     await answer(client, siteFailure('Error al cargar publicaciones: 503'));
     const view = screen.getByTestId('error-view');
     expect(within(view).getByText('Error al cargar publicaciones')).toBeTruthy();
@@ -114,17 +113,15 @@ describe('the list screens', () => {
     expect(
       within(view).getByTestId('icon-error_outline', { includeHiddenElements: true }),
     ).toBeTruthy();
-    fireEvent.press(screen.getByText('Reintentar'));
-    await settle();
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Reintentar'));
+    expect(await screen.findByTestId('loading')).toBeTruthy();
     expect(queries(client)).toEqual([{ page: 1 }, { page: 1 }]);
     await answer(client, makePosts(1, 'Vuelta'));
     expect(screen.getByText('Vuelta 1')).toBeTruthy();
   });
 
   test('an empty first page shows the empty view with no control', async () => {
-    const { client } = renderNews();
-    await settle();
+    const { client } = await renderNews();
     await answer(client, []);
     const view = screen.getByTestId('empty-view');
     expect(
@@ -136,8 +133,7 @@ describe('the list screens', () => {
   });
 
   test('cards show the cleaned title and excerpt, and the picture only when there is one', async () => {
-    const { client } = renderNews();
-    await settle();
+    const { client } = await renderNews();
     const endless = 'x'.repeat(5000);
     await answer(client, [
       makePost({
@@ -171,20 +167,17 @@ describe('the list screens', () => {
   });
 
   test('a tap on a card opens the article for that post', async () => {
-    const { client, opened } = renderNews();
-    await settle();
+    const { client, opened } = await renderNews();
     const posts = makePosts(3);
     await answer(client, posts);
-    fireEvent.press(screen.getAllByTestId('list-card')[1]!);
-    await settle();
-    expect(opened).toEqual([{ id: posts[1]!.id, post: posts[1] }]);
+    await fireEvent.press(screen.getAllByTestId('list-card')[1]!);
+    await waitFor(() => expect(opened).toEqual([{ id: posts[1]!.id, post: posts[1] }]));
   });
 
   test('PostsScreen is titled with the cleaned category name and asks for that category', async () => {
-    const { client } = renderCategoryPosts('Salud &amp; Bienestar');
+    const { client } = await renderCategoryPosts('Salud &amp; Bienestar');
     expect(screen.getByText('Salud & Bienestar')).toBeTruthy();
     expect(screen.queryByText('Salud &amp; Bienestar')).toBeNull();
-    await settle();
     expect(queries(client)).toEqual([{ categoryId: 7, page: 1 }]);
     await answer(client, makePosts(10, 'Cat'));
     expect(screen.getByText('Cat 1')).toBeTruthy();
@@ -194,30 +187,29 @@ describe('the list screens', () => {
     expect(client.calls.filter((call) => call.op === 'getCatForId')).toEqual([]);
   });
 
-  test('PostsScreen opened by id alone loads the list at once and shows the title once known', async () => {
-    const { client } = renderCategoryPosts(null);
-    await settle();
+  test('PostsScreen opened by id alone loads the list at once, its name replacing the placeholder once known', async () => {
+    const { client } = await renderCategoryPosts(null);
     expect(queries(client)).toEqual([{ categoryId: 7, page: 1 }]);
     const titleCalls = () => client.calls.flatMap((c) => (c.op === 'getCatForId' ? [c] : []));
     expect(titleCalls().map((c) => c.id)).toEqual([7]);
-    expect(screen.getByTestId('top-bar-title')).toHaveTextContent('', { exact: true });
+    expect(screen.getByTestId('top-bar-title')).toHaveTextContent('Categoría', { exact: true });
     await answer(client, makePosts(2, 'Cat'));
     expect(screen.getByText('Cat 1')).toBeTruthy();
     titleCalls()[0]?.reply.resolve(makeCategory(7, 'Salud &amp; Bienestar'));
-    await settle();
-    expect(screen.getByTestId('top-bar-title')).toHaveTextContent('Salud & Bienestar');
+    await waitFor(() =>
+      expect(screen.getByTestId('top-bar-title')).toHaveTextContent('Salud & Bienestar'),
+    );
     expect(titleCalls()).toHaveLength(1);
   });
 
-  test('a category whose record fails to load keeps its list and goes without a title', async () => {
-    const { client } = renderCategoryPosts(null);
-    await settle();
+  test('a category whose record fails to load keeps its list and its placeholder heading', async () => {
+    const { client } = await renderCategoryPosts(null);
     const [titleCall] = client.calls.flatMap((c) => (c.op === 'getCatForId' ? [c] : []));
     titleCall?.reply.reject(siteFailure('Error al cargar categoría: 404'));
     await answer(client, makePosts(3, 'Cat'));
     expect(screen.getByText('Cat 3')).toBeTruthy();
     expect(screen.queryByTestId('error-view')).toBeNull();
-    expect(screen.getByTestId('top-bar-title')).toHaveTextContent('', { exact: true });
+    expect(screen.getByTestId('top-bar-title')).toHaveTextContent('Categoría', { exact: true });
   });
 });
 
@@ -279,8 +271,7 @@ describe('scrolling', () => {
   test('posts repeated across pages are all listed, with no clash of keys', async () => {
     const errors = jest.spyOn(console, 'error');
     try {
-      const { client } = renderNews();
-      await settle();
+      const { client } = await renderNews();
       // Repeated on one page too, so that both copies are among the first cards drawn.
       const shared = makePost({ title: 'Repetida' });
       await answer(client, [shared, makePost(), shared, ...makePosts(7, 'A')]);
@@ -323,8 +314,7 @@ describe('a drawing failure', () => {
   test('shows the list error view under the top bar, and Reintentar loads page 1 again', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
-      const { client } = renderNews();
-      await settle();
+      const { client } = await renderNews();
       // No decoded post can lack a title; a broken record stands for any fault while drawing.
       const broken = Post.of({ ...makePost(), title: undefined as unknown as string });
       await answer(client, [broken]);
@@ -333,9 +323,8 @@ describe('a drawing failure', () => {
       expect(within(view).getByText(/^TypeError/)).toBeTruthy();
       expect(screen.getByText('Noticias')).toBeTruthy();
       expect(screen.getByLabelText('Back')).toBeTruthy();
-      fireEvent.press(screen.getByText('Reintentar'));
-      await settle();
-      expect(screen.getByTestId('loading')).toBeTruthy();
+      await fireEvent.press(screen.getByText('Reintentar'));
+      expect(await screen.findByTestId('loading')).toBeTruthy();
       expect(queries(client)).toEqual([{ page: 1 }, { page: 1 }]);
       await answer(client, makePosts(1, 'Sana'));
       expect(screen.getByText('Sana 1')).toBeTruthy();
@@ -352,7 +341,7 @@ describe('in the stack', () => {
     const client = new FakeSiteClient();
     const Wrapper = makeWrapper({ client, strict: true });
     const navigation = createNavigationContainerRef<RootStackParamList>();
-    render(
+    await render(
       <Wrapper>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -362,18 +351,17 @@ describe('in the stack', () => {
         </NavigationContainer>
       </Wrapper>,
     );
-    act(() => navigation.navigate('News'));
-    await settle();
+    await act(() => navigation.navigate('News'));
+    await waitFor(() => expect(queries(client)).toHaveLength(1));
     await answer(client, makePosts(1));
-    fireEvent.press(screen.getByLabelText('Back'));
-    await settle();
-    expect(screen.getByText('Inicio de prueba')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('Inicio de prueba')).toBeTruthy();
   });
 
   test('closing the list while a page loads asks for nothing more', async () => {
     const { client, view } = await newsWithFirstPage(10);
     await scrollList(1100);
-    view.unmount();
+    await view.unmount();
     await answer(client, makePosts(10, 'Tarde'));
     expect(queries(client)).toEqual([{ page: 1 }, { page: 2 }]);
   });

@@ -1,11 +1,11 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { Category } from '../models/category';
 import { FakeSiteClient, makeCategory, siteFailure } from '../testing/fakes';
 import { renderInStack } from '../testing/renderInStack';
-import { settle } from '../testing/settle';
+import { afterAnswer } from '../testing/settle';
 import { banners, SpecialScreen } from './SpecialScreen';
 
 // The six banners and their categories, in the order they are fetched.
@@ -55,9 +55,9 @@ describe('the banner files', () => {
 
 // --- the screen --------------------------------------------------------------------------
 
-function renderScreen() {
+async function renderScreen() {
   const service = new FakeSiteClient();
-  const { opened, view } = renderInStack(
+  const { opened, view } = await renderInStack(
     'Specials',
     () => <SpecialScreen />,
     'Posts',
@@ -67,27 +67,27 @@ function renderScreen() {
   return { service, opened, view };
 }
 
+/** Answers the request running and waits for its tile to drop its loading strip. */
 async function answerNext(service: FakeSiteClient, result: Category | Error) {
-  await settle();
-  const reply = lastCall(service).reply;
+  const { id, reply } = lastCall(service);
   if (result instanceof Error) reply.reject(result);
   else reply.resolve(result);
-  await settle();
+  await waitFor(() => expect(screen.queryByTestId(`special-strip-${id}`)).toBeNull());
 }
 
 const tile = (id: number) => screen.getByTestId(`special-tile-${id}`);
 const strips = () => ids.filter((id) => screen.queryByTestId(`special-strip-${id}`) !== null);
 
 describe('SpecialScreen', () => {
-  test('every tile shows its strip from the first drawing, under the title', () => {
-    renderScreen();
+  test('every tile shows its strip from the first drawing, under the title', async () => {
+    await renderScreen();
     expect(screen.getByText('Especiales')).toBeTruthy();
     expect(strips()).toEqual(ids);
     for (const id of ids) expect(tile(id)).toBeDisabled();
   });
 
-  test('the tiles stand in five rows, the second holding the two half tiles', () => {
-    renderScreen();
+  test('the tiles stand in five rows, the second holding the two half tiles', async () => {
+    await renderScreen();
     const rows = [[437], [462, 48], [1295], [1180], [928]];
     rows.forEach((row, i) => {
       const tiles = within(screen.getByTestId(`special-row-${i + 1}`)).getAllByTestId(
@@ -98,23 +98,21 @@ describe('SpecialScreen', () => {
   });
 
   test('tiles clear one by one; a loaded one opens its category while later ones still wait', async () => {
-    const { service, opened } = renderScreen();
+    const { service, opened } = await renderScreen();
     const first = makeCategory(437, '95 de la Radio &amp; Valdena', 0);
     await answerNext(service, first);
     expect(strips()).toEqual(ids.slice(1));
     expect(tile(437)).toBeEnabled();
     expect(screen.getByRole('link', { name: '95 de la Radio & Valdena' })).toBeTruthy();
     // A tile still loading ignores taps.
-    fireEvent.press(tile(462));
-    await settle();
+    await fireEvent.press(tile(462));
     expect(opened).toEqual([]);
-    fireEvent.press(tile(437));
-    await settle();
-    expect(opened).toEqual([{ id: 437, category: first }]);
+    await fireEvent.press(tile(437));
+    await waitFor(() => expect(opened).toEqual([{ id: 437, category: first }]));
   });
 
   test('a failed tile loses its strip but stays untappable; the others still load', async () => {
-    const { service, opened } = renderScreen();
+    const { service, opened } = await renderScreen();
     for (const id of ids) {
       await answerNext(
         service,
@@ -123,52 +121,46 @@ describe('SpecialScreen', () => {
     }
     expect(strips()).toEqual([]);
     expect(tile(462)).toBeDisabled();
-    fireEvent.press(tile(462));
-    await settle();
+    await fireEvent.press(tile(462));
     expect(opened).toEqual([]);
     for (const id of ids.filter((id) => id !== 462)) expect(tile(id)).toBeEnabled();
-    fireEvent.press(tile(928));
-    await settle();
-    expect(opened.map((c) => c.id)).toEqual([928]);
+    await fireEvent.press(tile(928));
+    await waitFor(() => expect(opened.map((c) => c.id)).toEqual([928]));
   });
 
   test('leaving the screen during a request asks for nothing more', async () => {
-    const { service, view } = renderScreen();
+    const { service, view } = await renderScreen();
     await answerNext(service, makeCategory(437));
-    await settle();
     expect(catCalls(service).map((c) => c.id)).toEqual([437, 462]);
-    view.unmount();
+    await view.unmount();
     lastCall(service).reply.resolve(makeCategory(462));
-    await settle();
+    await afterAnswer();
     expect(catCalls(service).map((c) => c.id)).toEqual([437, 462]);
   });
 
   test('StrictMode mounting the screen twice asks for each category once, in order', async () => {
-    const { service } = renderScreen();
+    const { service } = await renderScreen();
     for (const id of ids) await answerNext(service, makeCategory(id));
-    await settle();
     expect(catCalls(service).map((c) => c.id)).toEqual(ids);
   });
 
   test('a drawing failure shows an error view under the top bar; Reintentar loads the tiles again', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
-      const { service, opened } = renderScreen();
+      const { service, opened } = await renderScreen();
       // No decoded category can lack a name; a broken record stands for any drawing fault.
       await answerNext(service, Category.of({ id: 437, name: undefined as unknown as string }));
       const view = screen.getByTestId('error-view');
       expect(within(view).getByText('Error al cargar especiales')).toBeTruthy();
       expect(screen.getByText('Especiales')).toBeTruthy();
       expect(screen.getByLabelText('Back')).toBeTruthy();
-      fireEvent.press(screen.getByText('Reintentar'));
-      await settle();
-      expect(strips()).toEqual(ids);
+      await fireEvent.press(screen.getByText('Reintentar'));
+      await waitFor(() => expect(strips()).toEqual(ids));
       expect(catCalls(service).map((c) => c.id)).toEqual([437, 437]);
       const first = makeCategory(437, '95 de la radio');
       await answerNext(service, first);
-      fireEvent.press(tile(437));
-      await settle();
-      expect(opened).toEqual([{ id: 437, category: first }]);
+      await fireEvent.press(tile(437));
+      await waitFor(() => expect(opened).toEqual([{ id: 437, category: first }]));
     } finally {
       errors.mockRestore();
     }

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import {
   Image,
   Pressable,
@@ -9,11 +9,10 @@ import {
 } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
-import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
-import { TopBar } from '../components/TopBar';
+import { Screen } from '../components/Screen';
 import { linkProps, pathFor } from '../linking';
 import type { Category } from '../models/category';
-import { useAppNavigation, useOpenCategory } from '../navigation';
+import { useOpenCategory } from '../navigation';
 import { useSpecials } from '../queries/useSpecials';
 import { cleanHtml } from '../services/text';
 import { colors } from '../theme';
@@ -167,27 +166,17 @@ function SpecialTiles({ onOpen }: { onOpen: (category: Category) => void }) {
 
 /** Six banners bound to special categories, fetched one after another as the screen opens. */
 export function SpecialScreen() {
-  const navigation = useAppNavigation();
-  const theme = useTheme();
   const onOpen = useOpenCategory();
-  const onBack = useCallback(() => navigation.goBack(), [navigation]);
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <TopBar title={specialsTitle} onBack={onBack} />
-      {/* "Reintentar" after a drawing failure mounts the tiles, and so their loads, afresh. */}
-      <ScreenErrorBoundary title={specialsErrorTitle}>
-        <View style={styles.body} role="main">
-          <ScrollView style={styles.body} testID="special-tiles">
-            <SpecialTiles onOpen={onOpen} />
-          </ScrollView>
-        </View>
-      </ScreenErrorBoundary>
-    </View>
+    <Screen title={specialsTitle} errorTitle={specialsErrorTitle}>
+      <ScrollView style={styles.body} testID="special-tiles">
+        <SpecialTiles onOpen={onOpen} />
+      </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { flex: 1 },
   row: { flexDirection: 'row' },
   // The gap around a banner is padding, not margin: a thin banner (38 high on a narrow phone)

@@ -33,13 +33,6 @@ export async function flush(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 }
 
-/** Lets pending promises and the query library's batched notifications (a timer) run. */
-export async function tick(): Promise<void> {
-  await flush();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await flush();
-}
-
 let serial = 0;
 export function makePost(overrides: Partial<Parameters<typeof Post.of>[0]> = {}): Post {
   serial += 1;
@@ -102,6 +95,17 @@ export class FakeSiteClient implements SiteClient {
 
   postCalls() {
     return this.calls.filter((c): c is Extract<Call, { op: 'getPosts' }> => c.op === 'getPosts');
+  }
+
+  /** Answers the home feed's seven requests (the last seven asked), by position in the feed. */
+  answerFeed(reply: (index: number) => Post[] | Error) {
+    this.postCalls()
+      .slice(-7)
+      .forEach((call, i) => {
+        const value = reply(i);
+        if (value instanceof Error) call.reply.reject(value);
+        else call.reply.resolve(value);
+      });
   }
 
   /** The pending getPosts call for a category (the last one asked). */

@@ -3,6 +3,7 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { StrictMode, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import type { BootFeed } from '../queries/bootFeed';
 import { makeQueryClient } from '../queries/queryClient';
 import { SiteClientProvider } from '../queries/siteClient';
 import type { SiteClient } from '../services/wordpressService';
@@ -10,6 +11,8 @@ import { appTheme } from '../theme';
 
 export interface ProviderOptions {
   client: SiteClient;
+  /** The feed the entry asked for at boot, when a test gives one. */
+  bootFeed?: BootFeed;
   queryClient?: QueryClient;
   /** StrictMode, as in the app: the test then also proves the second mount is harmless. */
   strict?: boolean;
@@ -17,13 +20,14 @@ export interface ProviderOptions {
 
 export function makeWrapper({
   client,
+  bootFeed,
   queryClient = makeQueryClient(),
   strict = true,
 }: ProviderOptions) {
   function Wrapper({ children }: { children: ReactNode }) {
     const tree = (
       <QueryClientProvider client={queryClient}>
-        <SiteClientProvider client={client}>
+        <SiteClientProvider client={client} bootFeed={bootFeed}>
           <PaperProvider theme={appTheme}>{children}</PaperProvider>
         </SiteClientProvider>
       </QueryClientProvider>

@@ -13,7 +13,7 @@ type Route = keyof RootStackParamList;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-export function renderInStack<Pushed extends Route, Seen>(
+export async function renderInStack<Pushed extends Route, Seen>(
   first: Route,
   screen: () => ReactNode,
   pushed: Pushed,
@@ -24,7 +24,7 @@ export function renderInStack<Pushed extends Route, Seen>(
   // A pushed screen may render more than once; each push is recorded once.
   const seenKeys = new Set<string>();
   const Wrapper = makeWrapper({ ...options, client: options.client ?? idleClient });
-  const view = render(
+  const view = await render(
     <Wrapper>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>

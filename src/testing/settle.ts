@@ -1,13 +1,21 @@
-import { act } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { tick } from './fakes';
+const nextTimer = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
- * Lets answered requests reach the screen: the query library hands results to React in a batch
- * after a zero timeout, so promise callbacks alone are not enough.
+ * For a check that an answer changed nothing (a load that was superseded, or whose screen has
+ * gone), where there is no new state to wait for. Every promise callback of the answer runs
+ * before the next timer; the query library then hands results to React in a batch of its own,
+ * after a zero timer set during those callbacks: past the second timer, all of it has run.
  */
-export async function settle(): Promise<void> {
+export async function afterAnswer(): Promise<void> {
   await act(async () => {
-    for (let round = 0; round < 3; round += 1) await tick();
+    await nextTimer();
+    await nextTimer();
   });
+}
+
+/** Waits for the screen on show to leave its spinner: its load has been answered and drawn. */
+export async function loaded(): Promise<void> {
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
 }
