@@ -1,6 +1,7 @@
 // Live radio start: time from the tap on the round button to sound (the element playing with
 // its time advancing, and the button showing pause), against a bare <audio> element started
-// by a tap on the same stream in a blank page. Then a 2 s outage of the stream mid-play: the
+// by a tap on the same stream in a blank page. The app fetches nothing of the stream before
+// the tap, so both connect on the tap. Then a 2 s outage of the stream mid-play: the
 // time from the stream coming back to sound again (a new connection playing, pause shown),
 // against the app's own tap-to-sound time. Also the delay from the element's 'playing' event
 // to the pause icon. Runs alternate; medians and ratios are printed.
@@ -13,7 +14,7 @@ import { startStation, STREAM_PATH } from '../demo/station.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.argv[2] ?? 5);
-// Longer than the player keeps an unplayed connection, so the tap has to connect.
+// The app fetches nothing before the tap; the wait only lets the page settle, as a listener would.
 const STALE_WAIT_MS = 6_000;
 
 const median = (values) => {
@@ -177,14 +178,14 @@ try {
   const line = (label, value) => console.log(`  ${label.padEnd(52)} ${Math.round(value)} ms`);
   console.log(`live radio start, ${runs} runs each, medians from tap to sound:`);
   line('bare <audio> element, blank page', tb);
-  line(`app, tap ${STALE_WAIT_MS / 1000} s after start (reconnects), pause shown`, tc);
+  line(`app, tap ${STALE_WAIT_MS / 1000} s after start, pause shown`, tc);
   line('  the same, until the element sounds', median(coldSound));
-  line('app, tap as soon as the set-up has loaded', tf);
+  line('app, tap as soon as the button shows play', tf);
   const tr = median(recoveries);
   line("element 'playing' to the pause icon", median(iconDelays));
   line('after a 2 s outage: stream back to sound again', tr);
-  console.log(`ratio app (reconnect) / bare = ${(tc / tb).toFixed(2)}  (target <= 1.2)`);
-  console.log(`ratio app (loaded) / bare    = ${(tf / tb).toFixed(2)}`);
+  console.log(`ratio app (tap after 6 s) / bare = ${(tc / tb).toFixed(2)}  (target <= 1.10)`);
+  console.log(`ratio app (tap at once) / bare   = ${(tf / tb).toFixed(2)}  (target <= 1.10)`);
   console.log(
     `ratio outage recovery / app tap to sound = ${(tr / tc).toFixed(2)}  (target <= 1.5)`,
   );

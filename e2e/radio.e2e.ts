@@ -21,17 +21,25 @@ const streamRequests = (station: Station) => requestsTo(station, '/stream/');
 
 async function openRadio(openApp: (path?: string) => Promise<Page>) {
   const page = await openApp();
-  // The set-up has loaded the stream (or given up) once the button shows play.
   await expectLabel(page, play);
   return page;
 }
+
+test('nothing of the stream is asked for before the first tap', async ({ openApp, station }) => {
+  const page = await openRadio(openApp);
+  await expect(page.getByText('ÚLTIMAS NOTICIAS').first()).toBeVisible();
+  await page.waitForTimeout(3_000);
+  expect(streamRequests(station)).toEqual([]);
+  await radioButton(page).click();
+  await expectLabel(page, pause);
+  await expectTimeAdvancing(page, 0.5);
+  expect(streamRequests(station)).toHaveLength(1);
+});
 
 test('a tap plays the live stream: spinner, then pause while the sound advances; a tap pauses', async ({
   openApp,
 }) => {
   const page = await openRadio(openApp);
-  // Let the loaded connection age, so the tap has to connect as a listener's tap would.
-  await page.waitForTimeout(6_000);
   const before = await page.evaluate(() => window.__radioLabels?.length ?? 0);
   await radioButton(page).click();
   await expectLabel(page, pause);
@@ -46,9 +54,9 @@ test('a tap plays the live stream: spinner, then pause while the sound advances;
 });
 
 // Chromium itself retries a reset connection, so only the 404 case counts exact attempts:
-// the set-up, the tap and its one retry.
+// the tap and its one retry (the set-up asks for nothing).
 const refusals = [
-  { mode: '404', attempts: 3 },
+  { mode: '404', attempts: 2 },
   { mode: 'refuse', attempts: undefined },
 ] as const;
 

@@ -95,6 +95,32 @@ test('a pause while the player waits to reconnect calls the reconnection off', a
   await expect(page.getByText(errorText)).toHaveCount(0);
 });
 
+test('given up while the browser is offline, the radio reconnects once by itself when it is back online', async ({
+  openApp,
+  station,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  const page = await playing(openApp);
+  await context.setOffline(true);
+  station.setFaults({
+    stream: { mode: 'outageAfter', seconds: 0, outageSeconds: 600, refuse: true },
+  });
+  await expectLabel(page, loading, 10_000);
+  await expect(page.getByText(errorText)).toBeVisible({ timeout: 30_000 });
+  await expectLabel(page, play);
+  // Nothing is tried while the browser stays offline.
+  const attempts = streamRequests(station).length;
+  await page.waitForTimeout(2_000);
+  expect(streamRequests(station).length).toBe(attempts);
+
+  station.resetFaults();
+  await context.setOffline(false);
+  await expectLabel(page, pause, 15_000);
+  await expectTimeAdvancing(page, 1);
+  expect(streamRequests(station).length).toBe(attempts + 1);
+});
+
 test("the browser's media controls show the station and do what the button does", async ({
   openApp,
 }) => {

@@ -16,10 +16,14 @@ const { AndroidConfig } = require('expo/config-plugins');
 
 /** What the app may ask for: the network, the audio settings and the media service. */
 export const allowedPermissions = [
+  // The radio's module hears the network come back (ConnectivityManager).
+  'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
   'android.permission.INTERNET',
   'android.permission.MODIFY_AUDIO_SETTINGS',
+  // ExoPlayer's wake and Wi-Fi locks while the stream plays with the screen off.
+  'android.permission.WAKE_LOCK',
 ];
 /** Asked for by libraries or templates; removed again so that no merge brings them back. */
 export const removedPermissions = [

@@ -1,17 +1,26 @@
 import { streamUrl as configuredStreamUrl } from '../config';
-import { createAudioPlayer, createMediaControls, getAudioSession } from '../platform/audioPlayer';
+import {
+  createAudioPlayer,
+  createMediaControls,
+  getAudioSession,
+  getNetworkStatus,
+} from './audioPlayer';
 import {
   musicSessionConfiguration,
   type AudioPlayer,
   type AudioSession,
   type MediaControlHandlers,
   type MediaControls,
+  type NetworkStatus,
   type NowPlaying,
   type PlayerState,
-} from '../platform/audioTypes';
-import { StreamLostError } from '../platform/playerCore';
+} from './audioTypes';
+import { StreamLostError } from './playerCore';
 
 export const audioErrorMessage = 'Error al reproducir la radio';
+
+// A radio that gave up for want of a network tries once more if it comes back this soon.
+export const networkReturnWindowMs = 10 * 60_000;
 
 /** The station as the system's media controls show it. */
 export const station: NowPlaying = {
@@ -26,6 +35,9 @@ export interface LiveRadioDependencies {
   audioSession?: () => Promise<AudioSession>;
   streamUrl?: string;
   mediaControls?: (nowPlaying: NowPlaying, handlers: MediaControlHandlers) => MediaControls;
+  network?: NetworkStatus;
+  /** Milliseconds since the epoch; a reading, so it serves while timers are held. */
+  now?: () => number;
 }
 
 export interface LiveRadioSnapshot {
@@ -58,6 +70,11 @@ export class LiveRadio {
   // Settles (never fails) once the audio session has been configured or has refused.
   private sessionReady: Promise<void> = Promise.resolve();
   private releaseTimer: ReturnType<typeof setTimeout> | null = null;
+  // Set while the radio, given up offline, waits for the network to come back.
+  private stopWaitingForNetwork: (() => void) | null = null;
+  // The current play came from the network's return and has not sounded yet: if it fails too,
+  // the radio stays stopped (a network that reaches nothing would otherwise loop).
+  private playedForNetwork = false;
   private started = false;
   private released = false;
 
@@ -116,6 +133,7 @@ export class LiveRadio {
     this.releaseTimer = null;
     this.unsubscribePlayer?.();
     this.unsubscribePlayer = null;
+    this.cancelNetworkWait();
     this.controls?.clear();
     this.player?.release();
     this.listeners.clear();
@@ -128,9 +146,11 @@ export class LiveRadio {
     this.update({ snackbarMessage: null });
   };
 
-  private async play(): Promise<void> {
+  private async play(forNetwork = false): Promise<void> {
     const player = this.player;
     if (!player || this.released) return;
+    this.cancelNetworkWait();
+    this.playedForNetwork = forNetwork;
     // The session's mode must be in force before the first sound (focus, background play).
     await this.sessionReady;
     if (this.released) return;
@@ -148,6 +168,8 @@ export class LiveRadio {
   private async pause(): Promise<void> {
     const player = this.player;
     if (!player || this.released) return;
+    // The listener wants silence: a network coming back must not start the radio.
+    this.cancelNetworkWait();
     try {
       await player.pause();
     } catch {
@@ -167,6 +189,28 @@ export class LiveRadio {
 
   private showError(): void {
     this.update({ snackbarMessage: audioErrorMessage });
+    this.waitForNetwork();
+  }
+
+  // Given up while the device is offline: when it reports a network again within the window,
+  // one reconnection, as if the listener had tapped. A play or pause meanwhile calls it off.
+  private waitForNetwork(): void {
+    const network = this.deps.network ?? getNetworkStatus();
+    if (this.released || this.stopWaitingForNetwork || this.playedForNetwork) return;
+    if (network.isOnline()) return;
+    const now = this.deps.now ?? Date.now;
+    const gaveUpAt = now();
+    const unsubscribe = network.onOnline(() => {
+      this.cancelNetworkWait();
+      if (now() - gaveUpAt <= networkReturnWindowMs) void this.play(true);
+    });
+    this.stopWaitingForNetwork = unsubscribe;
+  }
+
+  private cancelNetworkWait(): void {
+    const stop = this.stopWaitingForNetwork;
+    this.stopWaitingForNetwork = null;
+    stop?.();
   }
 
   private makePlayer(): AudioPlayer {
@@ -192,6 +236,8 @@ export class LiveRadio {
 
   private onPlayerState(state: PlayerState): void {
     if (this.released) return;
+    // Sound came back: a later loss offline may wait for the network again.
+    if (state.playing && state.processingState === 'ready') this.playedForNetwork = false;
     this.update({
       isPlaying: state.playing,
       isLoading: state.processingState === 'loading' || state.processingState === 'buffering',

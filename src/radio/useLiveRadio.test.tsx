@@ -1,9 +1,14 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { StreamLostError } from '../platform/playerCore';
+import { StreamLostError } from './playerCore';
 import { FakeMediaControls, FakePlayer, fakeSession, flush } from '../testing/fakes';
-import { audioErrorMessage, station, type LiveRadioDependencies } from './liveRadio';
+import {
+  audioErrorMessage,
+  networkReturnWindowMs,
+  station,
+  type LiveRadioDependencies,
+} from './liveRadio';
 import { useLiveRadio } from './useLiveRadio';
 
 const stream = 'http://127.0.0.1:9/stream';
@@ -12,7 +17,12 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function setUp(
   strict: boolean,
-  options: { session?: 'ok' | 'fail' | 'wait'; player?: FakePlayer } = {},
+  options: {
+    session?: 'ok' | 'fail' | 'wait';
+    player?: FakePlayer;
+    network?: LiveRadioDependencies['network'];
+    now?: () => number;
+  } = {},
 ) {
   const player = options.player ?? new FakePlayer();
   const session = fakeSession(options.session);
@@ -26,6 +36,8 @@ async function setUp(
     audioSession: session.obtain,
     streamUrl: stream,
     mediaControls: controls.make,
+    network: options.network,
+    now: options.now,
   };
   // render (not renderHook) so that StrictMode mounts, unmounts and mounts the effects again.
   const result: { current: ReturnType<typeof useLiveRadio> | null } = { current: null };
@@ -68,7 +80,7 @@ describe.each([
     const { player, session, radio, emit } = await setUp(strict);
     await act(flush);
     expect(session.configure).toHaveBeenCalledTimes(1);
-    expect(player.log).toEqual(['subscribe', `setUrl ${stream}`]);
+    expect(player.log).toEqual(['subscribe', `prepare ${stream}`]);
     expect(radio()).toMatchObject({ isPlaying: false, isLoading: false, snackbarMessage: null });
     await emit({ playing: false, processingState: 'loading' });
     expect(radio().isLoading).toBe(true);
@@ -85,7 +97,7 @@ describe.each([
     expect(made()).toBe(1);
     expect(player.released).toBe(false);
     expect(player.subscribers()).toBe(1);
-    expect(player.log.filter((e) => e.startsWith('setUrl'))).toHaveLength(1);
+    expect(player.log.filter((e) => e.startsWith('prepare'))).toHaveLength(1);
     await view.unmount();
     await act(nextTask);
     expect(player.log.filter((e) => e === 'release')).toHaveLength(1);
@@ -95,7 +107,7 @@ describe.each([
   test('a session that cannot be configured leaves a button that plays and pauses', async () => {
     const { player, radio, tap, emit } = await setUp(strict, { session: 'fail' });
     await act(flush);
-    expect(ops(player)).toEqual([`setUrl ${stream}`]);
+    expect(ops(player)).toEqual([`prepare ${stream}`]);
     expect(player.subscribers()).toBe(1);
     await tap();
     expect(ops(player).slice(-1)).toEqual(['play']);
@@ -108,11 +120,11 @@ describe.each([
     expect(radio().snackbarMessage).toBeNull();
   });
 
-  test('a source that cannot be loaded at set-up shows nothing', async () => {
-    const player = new FakePlayer();
-    player.script = { [`setUrl ${stream}`]: ['fail'] };
-    const { radio } = await setUp(strict, { player });
+  test('the set-up opens nothing: the stream is not loaded before the first tap', async () => {
+    const { player, radio } = await setUp(strict);
     await act(flush);
+    await act(nextTask);
+    expect(ops(player)).toEqual([`prepare ${stream}`]);
     expect(radio().snackbarMessage).toBeNull();
   });
 
@@ -127,11 +139,11 @@ describe.each([
       session.reply.resolve();
       await flush();
     });
-    expect(ops(player)).toEqual([`setUrl ${stream}`, 'play']);
+    expect(ops(player)).toEqual([`prepare ${stream}`, 'play']);
     await emit({ playing: true, processingState: 'buffering' });
     await act(flush);
     // No second source: a setUrl now would stop the run the listener asked for.
-    expect(ops(player)).toEqual([`setUrl ${stream}`, 'play']);
+    expect(ops(player)).toEqual([`prepare ${stream}`, 'play']);
     expect(radio().isPlaying).toBe(true);
   });
 
@@ -191,7 +203,7 @@ describe.each([
     await act(flush);
     player.script = { play: [new StreamLostError(new Error('Audio stream ended'))] };
     await tap();
-    expect(ops(player).filter((e) => e.startsWith('setUrl'))).toHaveLength(1);
+    expect(ops(player).filter((e) => e.startsWith('setUrl'))).toHaveLength(0);
     expect(radio().snackbarMessage).toBe(audioErrorMessage);
     await act(() => radio().dismissSnackbar());
     expect(radio().snackbarMessage).toBeNull();
@@ -199,8 +211,6 @@ describe.each([
 
   test('two quick taps start and then pause; the first run ends without a message', async () => {
     const { player, radio, emit } = await setUp(strict);
-    await act(flush);
-    player.pending.shift()!.reply.resolve();
     await act(flush);
     await act(async () => {
       radio().toggle();
@@ -245,7 +255,7 @@ describe.each([
       await flush();
     });
     // No retry after the release, and nothing new to show.
-    expect(player.log.filter((e) => e.startsWith('setUrl'))).toHaveLength(1);
+    expect(player.log.filter((e) => e.startsWith('setUrl'))).toHaveLength(0);
     expect(view.result.current).toBe(last);
   });
 
@@ -287,8 +297,118 @@ test('a player handed in as an instance is used and released with the component'
     useLiveRadio({ player, audioSession: fakeSession().obtain, streamUrl: stream }),
   );
   await act(flush);
-  expect(player.log).toEqual(['subscribe', `setUrl ${stream}`]);
+  expect(player.log).toEqual(['subscribe', `prepare ${stream}`]);
   await view.unmount();
   await act(nextTask);
   expect(player.released).toBe(true);
+});
+
+describe('the network coming back after the radio gave up', () => {
+  function fakeNetwork(online: boolean) {
+    const listeners = new Set<() => void>();
+    const net = {
+      online,
+      status: {
+        isOnline: () => net.online,
+        onOnline: (listener: () => void) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      },
+      // A device may report a network that still reaches nothing (stayOffline).
+      comeBack: (stayOffline = false) => {
+        net.online = !stayOffline;
+        for (const listener of [...listeners]) listener();
+      },
+      listeners: () => listeners.size,
+    };
+    return net;
+  }
+
+  async function giveUpOffline(online = false) {
+    const net = fakeNetwork(online);
+    let time = 1_000_000;
+    const player = new FakePlayer();
+    const rig = await setUp(false, { player, network: net.status, now: () => time });
+    await act(flush);
+    player.script = { play: [new StreamLostError(new Error('Audio stream failed'))] };
+    await rig.tap();
+    expect(rig.radio().snackbarMessage).toBe(audioErrorMessage);
+    const plays = () => ops(player).filter((e) => e === 'play').length;
+    return { ...rig, net, plays, later: (ms: number) => (time += ms) };
+  }
+
+  test.each([
+    ['just before the window closes', networkReturnWindowMs, 1],
+    ['after the window', networkReturnWindowMs + 1, 0],
+  ])('back %s: %p ms later, %p reconnection', async (_when, wait, expected) => {
+    const rig = await giveUpOffline();
+    expect(rig.plays()).toBe(1);
+    rig.later(wait);
+    await act(async () => {
+      rig.net.comeBack();
+      await flush();
+    });
+    expect(rig.plays()).toBe(1 + expected);
+    // Once only: a later return of the network tries nothing more.
+    await act(async () => {
+      rig.net.comeBack();
+      await flush();
+    });
+    expect(rig.plays()).toBe(1 + expected);
+    expect(rig.net.listeners()).toBe(0);
+  });
+
+  test('a reconnection for the network that fails as well waits no more', async () => {
+    const rig = await giveUpOffline();
+    rig.player.script = { play: [new StreamLostError(new Error('Audio stream failed'))] };
+    await act(async () => {
+      rig.net.comeBack(true);
+      await flush();
+    });
+    expect(rig.plays()).toBe(2);
+    expect(rig.radio().snackbarMessage).toBe(audioErrorMessage);
+    expect(rig.net.listeners()).toBe(0);
+  });
+
+  test('once the reconnection has sounded, a later loss offline waits again', async () => {
+    const rig = await giveUpOffline();
+    await act(async () => {
+      rig.net.comeBack();
+      await flush();
+    });
+    expect(rig.plays()).toBe(2);
+    await rig.emit({ playing: true, processingState: 'ready' });
+    rig.net.online = false;
+    await act(async () => {
+      rig.player.pending.shift()!.reply.reject(new StreamLostError(new Error('gone')));
+      await flush();
+    });
+    expect(rig.net.listeners()).toBe(1);
+  });
+
+  test("a listener's pause meanwhile calls it off", async () => {
+    const rig = await giveUpOffline();
+    await act(async () => {
+      rig.controls.handlers!.pause();
+      await flush();
+    });
+    await act(async () => {
+      rig.net.comeBack();
+      await flush();
+    });
+    expect(rig.plays()).toBe(1);
+  });
+
+  test('a radio that gave up while online does not wait for the network', async () => {
+    const rig = await giveUpOffline(true);
+    expect(rig.net.listeners()).toBe(0);
+  });
+
+  test('the wait ends with the screen', async () => {
+    const rig = await giveUpOffline();
+    await rig.view.unmount();
+    await act(nextTask);
+    expect(rig.net.listeners()).toBe(0);
+  });
 });

@@ -120,7 +120,7 @@ describe('HomeScreen', () => {
 
   test('the radio controls sit above the bottom bar and use the radio given to the screen', async () => {
     const { player } = await renderHome();
-    await waitFor(() => expect(player.log).toEqual(['subscribe', 'setUrl x']));
+    await waitFor(() => expect(player.log).toEqual(['subscribe', 'prepare x']));
     await act(() => player.emit({ playing: true, processingState: 'ready' }));
     expect(screen.getByLabelText('Pausar radio')).toBeTruthy();
   });

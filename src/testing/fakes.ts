@@ -8,7 +8,7 @@ import type {
   MediaControls,
   NowPlaying,
   PlayerState,
-} from '../platform/audioTypes';
+} from '../radio/audioTypes';
 import { AppException } from '../services/failure';
 import type { PostsQuery, SiteClient } from '../services/wordpressService';
 
@@ -143,10 +143,12 @@ export class FakePlayer implements AudioPlayer {
     this.url = url;
     return this.op(`setUrl ${url}`);
   }
-  // As the real players: a no-op once a source is set.
+  // As the real players: the source is kept, not opened, and only while none is set.
   prepare(url: string) {
     if (this.url !== null) return Promise.resolve();
-    return this.setUrl(url);
+    this.url = url;
+    this.log.push(`prepare ${url}`);
+    return Promise.resolve();
   }
   play() {
     return this.op('play');

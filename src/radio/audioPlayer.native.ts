@@ -11,6 +11,7 @@ import {
 import { Platform } from 'react-native';
 
 import {
+  androidAudioFocusGain,
   appleCategoryOptionDuckOthers,
   appleCategoryOptionMixWithOthers,
   type AudioPlatform,
@@ -19,9 +20,17 @@ import {
   type AudioSession,
   type AudioSessionConfiguration,
   type MediaControls,
+  type NetworkStatus,
   type NowPlaying,
 } from './audioTypes';
-import { LivePlayer, toError, type PlayRun, type PlayerCoreOptions } from './playerCore';
+import { moduleClock, moduleNetwork, type RadioBackgroundModule } from './backgroundClock';
+import {
+  LivePlayer,
+  toError,
+  type Clock,
+  type PlayRun,
+  type PlayerCoreOptions,
+} from './playerCore';
 
 export type { Clock } from './playerCore';
 
@@ -51,16 +60,10 @@ export interface NativePlayerLike {
   clearLockScreenControls(): void;
 }
 
-/** Tells when the audio output is about to become noisy: headphones unplugged, Bluetooth gone. */
-export interface AudioRouteEvents {
-  addBecomingNoisyListener(listener: () => void): { remove(): void };
-}
-
 export interface NativeAudioPlayerOptions extends PlayerCoreOptions, AudioPlayerOptions {
   createPlayer?: () => NativePlayerLike;
   /** Statuses this soon after a command may describe the player before it. */
   settleMs?: number;
-  audioRoute?: AudioRouteEvents | null;
   /** A URL the platform can read the packed artwork from. */
   artworkUrl?: (artwork: number) => Promise<string | null>;
 }
@@ -82,30 +85,21 @@ async function packedImageUrl(artwork: number): Promise<string | null> {
   return asset.localUri ?? asset.uri ?? null;
 }
 
-// Android's ACTION_AUDIO_BECOMING_NOISY, which expo-audio does not act on, comes from the
-// app's own small module (modules/radio-audio-route); a build without it hears nothing.
-interface AudioRouteModule {
-  addListener(eventName: 'onBecomingNoisy', listener: () => void): { remove(): void };
-}
+const backgroundModule = requireOptionalNativeModule<RadioBackgroundModule>('RadioBackground');
 
-function nativeAudioRoute(): AudioRouteEvents | null {
-  const module = requireOptionalNativeModule<AudioRouteModule>('RadioAudioRoute');
-  if (!module) return null;
-  return {
-    addBecomingNoisyListener: (listener) => module.addListener('onBecomingNoisy', listener),
-  };
-}
+// JS timers stop while the app is in the background; the module's run on (see backgroundClock).
+const backgroundClock: Clock | undefined = backgroundModule
+  ? moduleClock(backgroundModule)
+  : undefined;
 
 class NativeAudioPlayer extends LivePlayer<NativeRun> {
   private readonly createPlayer: () => NativePlayerLike;
   private readonly settleMs: number;
   private readonly nowPlaying: NowPlaying | null;
-  private readonly audioRoute: AudioRouteEvents | null;
   private readonly artworkUrl: (artwork: number) => Promise<string | null>;
 
   private native: NativePlayerLike | null = null;
   private subscription: { remove(): void } | null = null;
-  private routeSubscription: { remove(): void } | null = null;
   private lockScreenActive = false;
   private lockScreenMetadata: AudioMetadata | null = null;
   // The current connection's time has moved on: its statuses describe real playback.
@@ -114,14 +108,20 @@ class NativeAudioPlayer extends LivePlayer<NativeRun> {
   private settleUntil = 0;
   // A status without a loaded item has come since replace(), so a loaded one is the new item.
   private sawUnloaded = false;
+  // The run whose start expo-audio holds back until the audio focus is granted.
+  private heldStart: NativeRun | null = null;
+  private playSentAt = 0;
 
   constructor(options: NativeAudioPlayerOptions = {}) {
-    super(options);
+    super({ clock: backgroundClock, ...options });
+    // keepAudioSessionActive: expo-audio keeps the focus from the first play until the player
+    // is removed, so a reconnection (the old connection failed or ended, nothing plays) does
+    // not hand it back between connections.
     this.createPlayer =
-      options.createPlayer ?? (() => createExpoAudioPlayer(null, { updateInterval: 500 }));
+      options.createPlayer ??
+      (() => createExpoAudioPlayer(null, { updateInterval: 500, keepAudioSessionActive: true }));
     this.settleMs = options.settleMs ?? 750;
     this.nowPlaying = options.nowPlaying ?? null;
-    this.audioRoute = options.audioRoute === undefined ? nativeAudioRoute() : options.audioRoute;
     this.artworkUrl = options.artworkUrl ?? packedImageUrl;
   }
 
@@ -136,12 +136,14 @@ class NativeAudioPlayer extends LivePlayer<NativeRun> {
     this.lastTime = 0;
     this.sawUnloaded = false;
     this.connectionPlaying = false;
+    this.heldStart = null;
   }
 
   protected startSound(run: NativeRun): void {
     try {
       const native = this.requireNative();
       native.play();
+      this.playSentAt = this.clock.now();
       this.showOnLockScreen(native);
     } catch (error) {
       this.failRun(run, toError(error));
@@ -149,6 +151,13 @@ class NativeAudioPlayer extends LivePlayer<NativeRun> {
   }
 
   protected stopSound(): void {
+    this.heldStart = null;
+    this.sendPause();
+  }
+
+  // expo-audio resumes a player that a call paused once the call ends, unless it was paused
+  // since (its pause clears that intent): the listener's pause during the call wins.
+  protected pausedWhileStopped(): void {
     this.sendPause();
   }
 
@@ -165,8 +174,6 @@ class NativeAudioPlayer extends LivePlayer<NativeRun> {
   protected freeResources(): void {
     this.subscription?.remove();
     this.subscription = null;
-    this.routeSubscription?.remove();
-    this.routeSubscription = null;
     const native = this.native;
     this.native = null;
     if (native) {
@@ -185,8 +192,6 @@ class NativeAudioPlayer extends LivePlayer<NativeRun> {
       this.subscription = native.addListener('playbackStatusUpdate', (status) =>
         this.onStatus(status),
       );
-      this.routeSubscription =
-        this.audioRoute?.addBecomingNoisyListener(() => this.onBecomingNoisy()) ?? null;
       this.native = native;
     }
     return this.native;
@@ -216,11 +221,6 @@ class NativeAudioPlayer extends LivePlayer<NativeRun> {
         // The controls show the station without its logo.
       },
     );
-  }
-
-  // Headphones pulled out: stop rather than go on through the loudspeaker.
-  private onBecomingNoisy(): void {
-    if (this.run) void this.pause();
   }
 
   private sendPause(): void {
@@ -260,6 +260,25 @@ class NativeAudioPlayer extends LivePlayer<NativeRun> {
     }
     // A reconnection is due: the paused old connection has nothing to say.
     if (run.reconnectTimer !== null) return;
+    if (this.heldStart === run) {
+      // The focus has come and expo-audio starts what it buffered meanwhile: go live instead.
+      if (status.playing) this.restartLive(run);
+      return;
+    }
+    if (
+      !this.connectionPlaying &&
+      this.clock.now() >= this.playSentAt + this.settleMs &&
+      status.isLoaded &&
+      status.playbackState === 'ready' &&
+      !status.playing &&
+      !status.isBuffering
+    ) {
+      // Loaded but not started: expo-audio holds play() back while another app (a call) has
+      // the audio focus, and starts it when the focus is granted.
+      this.heldStart = run;
+      this.holdStart(run);
+      return;
+    }
     if (this.advanceRun(status.currentTime)) this.connectionPlaying = true;
     if (!this.connectionPlaying) return;
     if (!status.playing && !status.isBuffering) {
@@ -280,9 +299,10 @@ export const createAudioPlayer: AudioPlatform['createAudioPlayer'] = (options) =
   new NativeAudioPlayer(options);
 
 // expo-audio's closest expression of the session configuration. What it cannot say: the
-// player's content type (it plays with usage media and an unknown content type), the focus
-// gain (it asks for AUDIOFOCUS_GAIN_TRANSIENT), and on iOS the mode, route-sharing policy and
-// set-active options, which it always leaves at their defaults.
+// player's content type (it plays with usage media and an unknown content type), whether to
+// pause rather than duck (Android ducks the radio itself under a notification sound; see the
+// README), and on iOS the mode, route-sharing policy and set-active options, which it always
+// leaves at their defaults.
 export function audioModeFor(configuration: AudioSessionConfiguration, os: string): AudioMode {
   const playsInSilentMode = configuration.appleCategory === 'AVAudioSessionCategoryPlayback';
   let interruptionMode: AudioMode['interruptionMode'];
@@ -295,9 +315,13 @@ export function audioModeFor(configuration: AudioSessionConfiguration, os: strin
       interruptionMode = 'doNotMix';
     }
   } else {
-    // 'doNotMix' holds focus and pauses when asked to duck; 'duckOthers' would lower our volume.
-    // The lock-screen controls need 'doNotMix' too, or Android does not tie them to the player.
-    interruptionMode = configuration.androidWillPauseWhenDucked ? 'doNotMix' : 'duckOthers';
+    // 'doNotMixPersistent' asks for AUDIOFOCUS_GAIN, so other music apps stop for good instead
+    // of resuming whenever the radio reconnects; 'doNotMix' asks for GAIN_TRANSIENT. Both tie
+    // the lock-screen controls to the player.
+    interruptionMode =
+      configuration.androidAudioFocusGainType === androidAudioFocusGain
+        ? 'doNotMixPersistent'
+        : 'doNotMix';
   }
   return {
     playsInSilentMode: os === 'ios' ? playsInSilentMode : true,
@@ -321,3 +345,10 @@ export const getAudioSession: AudioPlatform['getAudioSession'] = () =>
 const playerOwnedControls: MediaControls = { update: () => {}, clear: () => {} };
 
 export const createMediaControls: AudioPlatform['createMediaControls'] = () => playerOwnedControls;
+
+// Without the app's module (a build without it, tests) the device counts as online, so the
+// radio never waits for a network it cannot hear of.
+const alwaysOnline: NetworkStatus = { isOnline: () => true, onOnline: () => () => {} };
+const deviceNetwork = backgroundModule ? moduleNetwork(backgroundModule) : alwaysOnline;
+
+export const getNetworkStatus: AudioPlatform['getNetworkStatus'] = () => deviceNetwork;

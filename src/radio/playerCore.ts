@@ -1,4 +1,10 @@
 import type { AudioPlayer, PlayerState } from './audioTypes';
+import {
+  attemptsAfterPlaying,
+  liveReconnectPolicy,
+  reconnectDelay,
+  type ReconnectPolicy,
+} from './reconnectPolicy';
 
 // What the web and native live-radio players share: the state stream, the pending load, the
 // play run with its start and stall timers, and the rules of a live source. Each platform
@@ -21,10 +27,10 @@ export interface PlayerCoreOptions {
   /** A loaded but unplayed source older than this is stale; play then reconnects. */
   staleSourceMs?: number;
   /**
-   * Waits before each automatic reconnection when a stream that was playing drops or stalls;
-   * once they are used up the run fails with a `StreamLostError`.
+   * When a stream that was playing drops or stalls: the waits before each automatic
+   * reconnection; once they are used up the run fails with a `StreamLostError`.
    */
-  reconnectDelaysMs?: readonly number[];
+  reconnectPolicy?: ReconnectPolicy;
 }
 
 /** Playback that was under way was lost, and the automatic reconnections did not bring it back. */
@@ -34,9 +40,6 @@ export class StreamLostError extends Error {
     this.name = 'StreamLostError';
   }
 }
-
-// After this much steady playback on one connection, a later drop gets every attempt again.
-const steadyPlaySeconds = 20;
 
 const defaultClock: Clock = {
   now: () => Date.now(),
@@ -73,7 +76,7 @@ export abstract class LivePlayer<Run extends PlayRun> implements AudioPlayer {
   private readonly startTimeoutMs: number;
   private readonly stallTimeoutMs: number;
   protected readonly staleSourceMs: number;
-  private readonly reconnectDelaysMs: readonly number[];
+  private readonly reconnectPolicy: ReconnectPolicy;
 
   protected url: string | null = null;
   // The loaded source was never played, so it can be played as it is while it is recent.
@@ -95,7 +98,7 @@ export abstract class LivePlayer<Run extends PlayRun> implements AudioPlayer {
     this.startTimeoutMs = options.startTimeoutMs ?? 15_000;
     this.stallTimeoutMs = options.stallTimeoutMs ?? 10_000;
     this.staleSourceMs = options.staleSourceMs ?? 5_000;
-    this.reconnectDelaysMs = options.reconnectDelaysMs ?? [1_000, 3_000, 9_000];
+    this.reconnectPolicy = options.reconnectPolicy ?? liveReconnectPolicy;
   }
 
   protected get run(): Run | null {
@@ -144,11 +147,14 @@ export abstract class LivePlayer<Run extends PlayRun> implements AudioPlayer {
     });
   }
 
-  /** Sets the source unless one is set or loading already, so a run under way goes on. */
+  /**
+   * Hands over the source without opening it, unless one is set or playing already: nothing
+   * of the stream is downloaded before the listener asks for it.
+   */
   prepare(url: string): Promise<void> {
     if (this.isReleased) return Promise.reject(new Error('Audio player released'));
-    if (this.url !== null || this.activeRun) return Promise.resolve();
-    return this.setUrl(url);
+    if (this.url === null && !this.activeRun) this.url = url;
+    return Promise.resolve();
   }
 
   play(): Promise<void> {
@@ -170,6 +176,8 @@ export abstract class LivePlayer<Run extends PlayRun> implements AudioPlayer {
       this.stopSound();
       this.dropSource();
       this.emit({ playing: false, processingState: 'ready' });
+    } else {
+      this.pausedWhileStopped();
     }
     return Promise.resolve();
   }
@@ -233,6 +241,26 @@ export abstract class LivePlayer<Run extends PlayRun> implements AudioPlayer {
     this.startRun('connect').catch(() => {});
   }
 
+  /**
+   * The platform holds the start back (a call or another app has the audio focus): the run
+   * waits with the spinner and no start limit, until `restartLive` or a pause.
+   */
+  protected holdStart(run: Run): void {
+    if (this.activeRun !== run) return;
+    this.clock.clearTimeout(run.startTimer);
+    run.startTimer = null;
+    this.emit({ playing: true, processingState: 'buffering' });
+  }
+
+  /** A held start may go now: a new connection, so that the sound comes from the live edge. */
+  protected restartLive(run: Run): void {
+    if (this.activeRun !== run) return;
+    this.openConnection();
+    this.armStartTimer(run);
+    this.emit({ playing: true, processingState: 'buffering' });
+    this.startSound(run);
+  }
+
   // The pending load's source can play: setUrl resolves, and without a run it waits as ready.
   protected sourceLoaded(): void {
     const load = this.pendingLoad;
@@ -256,7 +284,7 @@ export abstract class LivePlayer<Run extends PlayRun> implements AudioPlayer {
     const run = this.activeRun;
     if (!run || run.reconnectTimer !== null) return null;
     run.progressed = true;
-    if (time >= steadyPlaySeconds) run.attempts = 0;
+    run.attempts = attemptsAfterPlaying(this.reconnectPolicy, run.attempts, time);
     this.clock.clearTimeout(run.startTimer);
     run.startTimer = null;
     this.armStallTimer(run);
@@ -358,8 +386,8 @@ export abstract class LivePlayer<Run extends PlayRun> implements AudioPlayer {
       }
       return;
     }
-    const delay = this.reconnectDelaysMs[run.attempts];
-    if (delay === undefined) {
+    const delay = reconnectDelay(this.reconnectPolicy, run.attempts);
+    if (delay === null) {
       this.failRunNow(run, new StreamLostError(error));
       return;
     }
@@ -457,6 +485,9 @@ export abstract class LivePlayer<Run extends PlayRun> implements AudioPlayer {
 
   /** A run ends for a new source; a platform whose `connect` does not stop the sound does it here. */
   protected stopForNewSource(): void {}
+
+  /** A pause with nothing playing; a platform that may resume by itself is told here. */
+  protected pausedWhileStopped(): void {}
 
   /** The loaded source is about to be played as it is. */
   protected reuseSource(): void {}

@@ -169,6 +169,25 @@ describe('web audio player: loading the source', () => {
     expect(h.created()).toBe(0);
   });
 
+  test('prepare opens nothing; the first play connects', async () => {
+    const h = makePlayer();
+    await h.player.prepare(streamUrl);
+    jest.advanceTimersByTime(60_000);
+    expect(h.element.sources).toEqual([]);
+    expect(h.states).toEqual([stopped('idle')]);
+    // A second prepare does not replace the source handed over first.
+    await h.player.prepare('http://127.0.0.1:1/other.mp3');
+    const run = track(h.player.play());
+    expect(h.element.sources).toHaveLength(1);
+    expect(h.element.src.startsWith(`${streamUrl}?_c=`)).toBe(true);
+    expect(h.element.preload).toBe('auto');
+    expect(h.last()).toEqual(playing('buffering'));
+    h.element.resolvePlay();
+    h.element.fire('playing');
+    expect(h.last()).toEqual(playing('ready'));
+    expect(run()).toEqual({ status: 'pending' });
+  });
+
   test.each(['canplay', 'loadeddata'])(
     'reports loading, then ready when the element fires %s',
     async (event) => {
@@ -575,6 +594,29 @@ describe('web audio player: during playback', () => {
     await settle();
     expect(run().status).toBe('rejected');
   });
+
+  test.each([
+    { played: 19.75, nextWait: 3_000 },
+    { played: 20, nextWait: 1_000 },
+  ])(
+    'a reconnection that plays to $played s before dropping again waits $nextWait ms next',
+    async ({ played, nextWait }) => {
+      const h = makePlayer();
+      await startPlayback(h);
+      h.element.endStream();
+      jest.advanceTimersByTime(1_000);
+      h.element.resolvePlay();
+      h.element.fire('playing');
+      h.element.advance(played);
+      h.element.endStream();
+      await settle();
+      const sources = h.element.sources.length;
+      jest.advanceTimersByTime(nextWait - 1);
+      expect(h.element.sources).toHaveLength(sources);
+      jest.advanceTimersByTime(1);
+      expect(h.element.sources).toHaveLength(sources + 1);
+    },
+  );
 
   test('a new setUrl while playing ends the run without a failure', async () => {
     const h = makePlayer();

@@ -13,8 +13,8 @@ export interface AudioPlayer {
   /** Replaces any source; resolves when it can play, rejects when it cannot be loaded. */
   setUrl(url: string): Promise<void>;
   /**
-   * Like `setUrl`, but only while the player has no source and no playback: a play that was
-   * asked for earlier goes on, and the call resolves at once.
+   * Hands over the source without opening it (the first `play` connects), only while the
+   * player has no source and no playback; resolves at once.
    */
   prepare(url: string): Promise<void>;
   /**
@@ -39,6 +39,7 @@ export interface AudioPlayer {
 export const androidUsageMedia = 1;
 export const androidContentTypeMusic = 2;
 export const androidAudioFocusGain = 1;
+export const androidAudioFocusGainTransient = 2;
 // AVAudioSessionCategoryOptions bits.
 export const appleCategoryOptionMixWithOthers = 1;
 export const appleCategoryOptionDuckOthers = 2;
@@ -50,7 +51,7 @@ export interface AudioSessionConfiguration {
     readonly flags: number;
   };
   readonly androidAudioFocusGainType: number;
-  /** Pause instead of lowering the volume when another app asks to duck. */
+  /** Pause instead of playing on, quieter, when another app asks to duck. */
   readonly androidWillPauseWhenDucked: boolean;
   readonly appleCategory: 'AVAudioSessionCategoryPlayback' | 'AVAudioSessionCategoryAmbient';
   readonly appleCategoryOptions: number;
@@ -59,7 +60,10 @@ export interface AudioSessionConfiguration {
   readonly appleSetActiveOptions: number;
 }
 
-/** The radio's constant session: music playback that holds focus and ducks other apps on iOS. */
+/**
+ * The radio's constant session: music playback that holds lasting focus, plays on quieter under
+ * a notification sound, and ducks other apps on iOS.
+ */
 export const musicSessionConfiguration: AudioSessionConfiguration = Object.freeze({
   androidAudioAttributes: Object.freeze({
     usage: androidUsageMedia,
@@ -67,7 +71,7 @@ export const musicSessionConfiguration: AudioSessionConfiguration = Object.freez
     flags: 0,
   }),
   androidAudioFocusGainType: androidAudioFocusGain,
-  androidWillPauseWhenDucked: true,
+  androidWillPauseWhenDucked: false,
   appleCategory: 'AVAudioSessionCategoryPlayback',
   appleCategoryOptions: appleCategoryOptionDuckOthers,
   appleMode: 'AVAudioSessionModeDefault',
@@ -105,6 +109,14 @@ export interface AudioPlayerOptions {
   nowPlaying?: NowPlaying;
 }
 
+/** Whether the device has a network, as far as the platform tells. */
+export interface NetworkStatus {
+  /** False when the platform knows the device is offline; true when online or unknown. */
+  isOnline(): boolean;
+  /** Calls `listener` each time the device reports a network again; returns the unsubscribe. */
+  onOnline(listener: () => void): () => void;
+}
+
 /** The module each platform provides under `./audioPlayer`. */
 export interface AudioPlatform {
   createAudioPlayer(options?: AudioPlayerOptions): AudioPlayer;
@@ -115,4 +127,5 @@ export interface AudioPlatform {
    * screen drives the native player directly) this does nothing.
    */
   createMediaControls(nowPlaying: NowPlaying, handlers: MediaControlHandlers): MediaControls;
+  getNetworkStatus(): NetworkStatus;
 }

@@ -9,6 +9,7 @@ import {
   type NativeStatus,
 } from './audioPlayer.native';
 import {
+  androidAudioFocusGainTransient,
   appleCategoryOptionMixWithOthers,
   musicSessionConfiguration,
   type AudioPlayer,
@@ -100,7 +101,7 @@ interface Harness {
 
 function makePlayer(): Harness {
   const native = new FakeNativePlayer();
-  const player = createNativeAudioPlayer({ createPlayer: () => native, audioRoute: null });
+  const player = createNativeAudioPlayer({ createPlayer: () => native });
   const states: PlayerState[] = [];
   player.subscribe((state) => states.push(state));
   return { player, native, states, last: () => states[states.length - 1] };
@@ -145,10 +146,10 @@ describe('native audio session', () => {
 
   test.each([
     {
-      name: 'the radio on Android holds focus and pauses when asked to duck',
+      name: 'the radio on Android asks for lasting focus',
       configuration: music,
       os: 'android',
-      expected: { interruptionMode: 'doNotMix', playsInSilentMode: true },
+      expected: { interruptionMode: 'doNotMixPersistent', playsInSilentMode: true },
     },
     {
       name: 'the radio on iOS plays in silent mode and ducks others',
@@ -157,10 +158,10 @@ describe('native audio session', () => {
       expected: { interruptionMode: 'duckOthers', playsInSilentMode: true },
     },
     {
-      name: 'Android that lowers its volume when asked to duck',
-      configuration: variant({ androidWillPauseWhenDucked: false }),
+      name: 'Android asking for transient focus',
+      configuration: variant({ androidAudioFocusGainType: androidAudioFocusGainTransient }),
       os: 'android',
-      expected: { interruptionMode: 'duckOthers' },
+      expected: { interruptionMode: 'doNotMix' },
     },
     {
       name: 'iOS mixing with others',
@@ -212,10 +213,27 @@ describe('native audio player: wiring to expo-audio', () => {
     player.setUrl(streamUrl).catch(() => {});
     expect(mockCreateAudioPlayer).toHaveBeenCalledTimes(1);
     expect(mockCreateAudioPlayer.mock.calls[0]?.[0]).toBeNull();
+    // Focus is kept between two connections, when nothing plays.
+    expect(mockCreateAudioPlayer.mock.calls[0]?.[1]).toMatchObject({
+      keepAudioSessionActive: true,
+    });
     expect(native.sources).toEqual([streamUrl]);
     player.release();
     expect(native.calls.slice(-3)).toEqual(['pause', 'remove', 'release']);
     expect(native.subscriptionRemoved).toBe(true);
+  });
+
+  test('prepare hands expo-audio nothing (its replace would download); the first play does', async () => {
+    const native = new FakeNativePlayer();
+    mockCreateAudioPlayer.mockReturnValue(native);
+    const player = createAudioPlayer();
+    await player.prepare(streamUrl);
+    jest.advanceTimersByTime(60_000);
+    expect(mockCreateAudioPlayer).not.toHaveBeenCalled();
+    player.play().catch(() => {});
+    expect(native.calls).toEqual(['replace', 'play']);
+    expect(native.sources).toEqual([streamUrl]);
+    player.release();
   });
 });
 
@@ -441,6 +459,37 @@ describe('native audio player: playback', () => {
     expect(h.last()).toEqual(playing('ready'));
   });
 
+  test('a pause while paused by a call still reaches expo-audio, which then resumes nothing', async () => {
+    const h = makePlayer();
+    await startPlayback(h);
+    h.native.emit({ playing: false, isLoaded: true, playbackState: 'ready', currentTime: 0.5 });
+    expect(h.last()).toEqual(stopped('ready'));
+    await h.player.pause();
+    expect(h.native.calls.slice(-1)).toEqual(['pause']);
+    expect(h.last()).toEqual(stopped('ready'));
+  });
+
+  test('a start held back for the audio focus waits with the spinner, then goes live', async () => {
+    const h = makePlayer();
+    await h.player.prepare(streamUrl);
+    const run = track(h.player.play());
+    later();
+    // Loaded, and not started: another app (a call) has the focus.
+    h.native.emit({ playing: false, isLoaded: true, playbackState: 'ready', currentTime: 0 });
+    later(60_000);
+    await settle();
+    expect(run()).toEqual({ status: 'pending' });
+    expect(h.last()).toEqual(playing('buffering'));
+    const replaces = h.native.sources.length;
+    // The call is over: expo-audio starts the old buffer; the radio connects again instead.
+    h.native.emit({ playing: true, isLoaded: true, playbackState: 'ready', currentTime: 0.5 });
+    expect(h.native.sources).toHaveLength(replaces + 1);
+    later();
+    h.native.emit({ playing: true, isLoaded: true, playbackState: 'ready', currentTime: 0.4 });
+    expect(h.last()).toEqual(playing('ready'));
+    expect(run()).toEqual({ status: 'pending' });
+  });
+
   test('a lasting loss of focus pauses and stays paused', async () => {
     const h = makePlayer();
     const run = await startPlayback(h);
@@ -463,35 +512,17 @@ describe('native audio player: playback', () => {
     expect(h.last()).toEqual(stopped('ready'));
   });
 
-  test('headphones unplugged while playing: the radio pauses', async () => {
-    let noisy: (() => void) | null = null;
-    const removed = jest.fn();
-    const native = new FakeNativePlayer();
-    const player = createNativeAudioPlayer({
-      createPlayer: () => native,
-      audioRoute: {
-        addBecomingNoisyListener: (listener) => {
-          noisy = listener;
-          return { remove: removed };
-        },
-      },
-    });
-    const states: PlayerState[] = [];
-    player.subscribe((state) => states.push(state));
-    const h: Harness = { player, native, states, last: () => states[states.length - 1] };
+  test('headphones unplugged while playing: ExoPlayer pauses itself and the radio follows', async () => {
+    const h = makePlayer();
     const run = await startPlayback(h);
-    expect(noisy).not.toBeNull();
-    noisy!();
+    const calls = h.native.calls.length;
+    // setHandleAudioBecomingNoisy(true): the player pauses, and says so in its next status.
+    h.native.emit({ playing: false, isLoaded: true, playbackState: 'ready', currentTime: 0.9 });
     await settle();
-    expect(native.calls[native.calls.length - 1]).toBe('pause');
     expect(h.last()).toEqual(stopped('ready'));
     expect(run()).toEqual({ status: 'resolved' });
-    // Unplugged again while paused: nothing to do.
-    const calls = native.calls.length;
-    noisy!();
-    expect(native.calls).toHaveLength(calls);
-    player.release();
-    expect(removed).toHaveBeenCalled();
+    later(30_000);
+    expect(h.native.calls).toHaveLength(calls);
   });
 
   test('the first play puts the station on the lock screen; release takes it off', async () => {
@@ -499,7 +530,6 @@ describe('native audio player: playback', () => {
     let giveArtwork!: (url: string) => void;
     const player = createNativeAudioPlayer({
       createPlayer: () => native,
-      audioRoute: null,
       nowPlaying: { title: 'Radio Velnor', artist: 'En directo', artwork: 7 },
       artworkUrl: () => new Promise((resolve) => (giveArtwork = resolve)),
     });
