@@ -1,0 +1,14 @@
+// Android API 36: android.os.SystemClock.
+package android.os;
+
+public final class SystemClock {
+  SystemClock() {}
+
+  public static long elapsedRealtime() {
+    throw new RuntimeException("Stub!");
+  }
+
+  public static long uptimeMillis() {
+    throw new RuntimeException("Stub!");
+  }
+}

@@ -1,0 +1,8 @@
+// expo-modules-core: kotlin/records/Record.kt and Field.kt.
+package expo.modules.kotlin.records
+
+interface Record
+
+@Target(AnnotationTarget.PROPERTY)
+@Retention(AnnotationRetention.RUNTIME)
+annotation class Field(val key: String = "")

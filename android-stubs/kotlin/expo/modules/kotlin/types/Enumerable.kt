@@ -1,0 +1,8 @@
+// expo-modules-core: kotlin/types/Enumerable.kt and OptimizedRecord.kt.
+package expo.modules.kotlin.types
+
+interface Enumerable
+
+@Target(AnnotationTarget.CLASS)
+@Retention(AnnotationRetention.BINARY)
+annotation class OptimizedRecord

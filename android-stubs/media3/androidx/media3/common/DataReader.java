@@ -1,0 +1,10 @@
+// Media3 1.9: androidx.media3.common.DataReader.
+package androidx.media3.common;
+
+import androidx.media3.common.util.UnstableApi;
+import java.io.IOException;
+
+@UnstableApi
+public interface DataReader {
+  int read(byte[] buffer, int offset, int length) throws IOException;
+}
