@@ -67,10 +67,6 @@ describe('Content-Security-Policy', () => {
   it('falls back to the station addresses when unset, and drops what is no web address', () => {
     const d = directives(contentSecurityPolicy({ apiBaseUrl: 'javascript:alert(1)' }));
     assert.deepEqual(d['connect-src'], ["'self'"]);
-    assert.deepEqual(d['media-src'], [
-      "'self'",
-      'https://www.radiovelnor.es',
-      'https://stream.radiovelnor.es',
-    ]);
+    assert.deepEqual(d['media-src'], ["'self'", 'https://stream.radiovelnor.es']);
   });
 });
