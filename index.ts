@@ -1,7 +1,8 @@
-// The order of these imports is the order they run in: the URL polyfill before any module that
-// reads an address, then the boot feed, whose requests go out while the app's script loads.
-import './src/urlPolyfill';
+// The order of these imports is the order they run in: the boot feed first, whose requests go
+// out while the app's script loads.
 import { bootFeed, siteClient } from './src/startFeedAtBoot';
+import { takeOverFirstFrame } from './src/shell/hydrate';
 import { main } from './src/main';
 
+takeOverFirstFrame();
 main({ client: siteClient, bootFeed });

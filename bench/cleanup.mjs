@@ -1,7 +1,7 @@
 // Hostile content, at size n and 10n side by side: the text clean-up in Node, and opening the
 // article (and the news list of endless titles) in Chromium against the demo station. Growth in
 // proportion shows as a ratio near 10; a cost that grows with the square, as one near 100.
-// Prints, never asserts. Needs the web build (node demo/buildWeb.mjs).
+// Target: every ratio near 10 (linear), far from 100. Prints, never asserts. Needs the web build (node demo/buildWeb.mjs).
 //   node bench/cleanup.mjs [runs=3]
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
@@ -86,7 +86,7 @@ const cleanupInputs = [
 ];
 
 console.log(
-  `${`text clean-up (Node, median of ${runs})`.padEnd(52)}          n        10n    ratio`,
+  `${`text clean-up (Node, median of ${runs})`.padEnd(52)}          n        10n    ratio   (target: ratios near 10, not 100)`,
 );
 for (const [label, n, make] of cleanupInputs) {
   const small = make(n);
@@ -134,7 +134,10 @@ async function openArticle(content) {
   const crashed = new Promise((_, fail) => page.on('pageerror', fail));
   try {
     await page.goto(station.origin);
-    await page.getByRole('button', { name: 'Noticias', exact: true }).click();
+    await page
+      .getByTestId('navigation-bar')
+      .getByRole('link', { name: 'Noticias', exact: true })
+      .click();
     await page.getByTestId('list-card').first().waitFor();
     await twoFrames(page);
     const started = Date.now();
@@ -165,7 +168,10 @@ async function openList(cards) {
   await page.getByTestId('post-card').first().waitFor();
   await twoFrames(page);
   const started = Date.now();
-  await page.getByRole('button', { name: 'Noticias', exact: true }).click();
+  await page
+    .getByTestId('navigation-bar')
+    .getByRole('link', { name: 'Noticias', exact: true })
+    .click();
   await page.getByTestId('list-card').first().waitFor();
   await twoFrames(page);
   const elapsed = Date.now() - started;

@@ -100,7 +100,9 @@ async function timeToContent(origin, delayMs) {
     () =>
       new Promise((resolve) => {
         // The bottom bar's items are links.
-        const button = document.querySelector('[aria-label="Inicio"]');
+        const button = document.querySelector(
+          '[data-testid="navigation-bar"] [aria-label="Inicio"]',
+        );
         let sawSpinner = false;
         let started = 0;
         const check = () => {
@@ -127,7 +129,7 @@ const stats = (values) => {
   return { min: sorted[0], median: median(values), max: sorted[sorted.length - 1] };
 };
 
-async function measure(label, origin) {
+async function measure(label, origin, target = '') {
   const base = [];
   const delayed = [];
   await timeToContent(origin, 0); // warm-up
@@ -141,7 +143,7 @@ async function measure(label, origin) {
   const tl = stats(delayed);
   console.log(
     `${label.padEnd(9)} T(0) ${t0.min}/${t0.median}/${t0.max} ms  T(${delay}) ${tl.min}/${tl.median}/${tl.max} ms  ` +
-      `(T(L) - T(0)) / L min/median/max = ${r.min.toFixed(2)}/${r.median.toFixed(2)}/${r.max.toFixed(2)}`,
+      `(T(L) - T(0)) / L min/median/max = ${r.min.toFixed(2)}/${r.median.toFixed(2)}/${r.max.toFixed(2)}${target}`,
   );
 }
 
@@ -150,8 +152,8 @@ try {
     `home feed, ${runs} pairs (about 1: all seven concurrent; 7: sequential; over HTTP/1.1 ` +
       `the browser's six connections per host make about 2 the floor)`,
   );
-  await measure('HTTP/1.1', station.origin);
-  await measure('HTTP/2', front.origin);
+  await measure('HTTP/1.1', station.origin, '   floor about 2, no target');
+  await measure('HTTP/2', front.origin, '   target <= 1.10');
 } finally {
   await browser.close();
   await front.close();

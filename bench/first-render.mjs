@@ -5,6 +5,8 @@
 // so Element Timing reports when they were painted; the blank app's yardstick is its first
 // contentful paint. Also the JS that index.html loads before anything can draw (raw and gzip),
 // the chunks loaded later, and the JS heap after GC once the home feed has settled.
+// Both at full CPU speed and slowed 4x through CDP; then a load over a slow link (2 s round
+// trip, 400 kbit/s) timed from the HTML received to the first paint.
 // A second pass runs the blank app against itself: the noise floor of the ratios.
 // Usage: node bench/first-render.mjs [rounds=7]
 //   WEB_ROOT=another export of the app (default dist-web, rebuilt when stale);
@@ -142,17 +144,22 @@ const browser = await chromium.launch({
   args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
 });
 
-/** One cold load; paint times in ms since navigation start, JS bytes, heap after GC. */
-async function load(origin, marks, settledWhen, after = async () => ({})) {
+/**
+ * One cold load; paint times in ms since navigation start, JS bytes, heap after GC.
+ * `cpu` slows the page's CPU by that factor (4: a mid-range phone).
+ */
+async function load(origin, marks, settledWhen, after = async () => ({}), cpu = 1) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     const scripts = new Map();
     page.on('response', async (response) => {
       if (response.request().resourceType() !== 'script') return;
+      // Prefetches count too: they are fetched by every home load.
       const body = await response.body().catch(() => null);
       if (body) scripts.set(new URL(response.url()).pathname, body);
     });
@@ -227,14 +234,47 @@ async function openArticle(page) {
 }
 
 // The heap is measured once the feed's cards are in and the page has settled.
-const loadApp = () =>
+const loadApp = (cpu = 1) =>
   load(
     app.origin,
     APP_MARKS,
     `document.querySelector('[data-testid="post-card"]') !== null`,
     openArticle,
+    cpu,
   );
-const loadBlank = (station = blank) => load(station.origin, BLANK_MARKS, 'true');
+const loadBlank = (station = blank, cpu = 1) =>
+  load(station.origin, BLANK_MARKS, 'true', undefined, cpu);
+
+/**
+ * A cold load over a slow mobile link (2 s round trip, 400 kbit/s each way): from the last byte
+ * of the HTML to the first mark painted.
+ */
+async function slowLoad(origin, marks) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 2_000,
+      downloadThroughput: 400_000 / 8,
+      uploadThroughput: 400_000 / 8,
+    });
+    await page.addInitScript(probe, marks);
+    await page.goto(origin, { waitUntil: 'commit', timeout: 120_000 });
+    const first = JSON.stringify(marks[0].name);
+    await waitInPage(cdp, `window.__firstRender.painted[${first}] !== undefined`, 120_000);
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: `window.__firstRender.painted[${first}] - performance.getEntriesByType('navigation')[0].responseEnd`,
+      returnByValue: true,
+    });
+    return result.value;
+  } finally {
+    await context.close();
+  }
+}
 
 const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
 const mib = (n) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
@@ -247,35 +287,57 @@ const line = (label, s, format, target = '') =>
 try {
   await loadBlank(); // warm-up: the first launch pays for the browser's own start
   await loadApp();
-  const blanks = [];
-  const apps = [];
-  for (let i = 0; i < rounds; i += 1) {
-    blanks.push(await loadBlank());
-    apps.push(await loadApp());
-  }
-  const ratios = (key) =>
-    stats(apps.map((a, i) => a.painted[key] / (blanks[i].painted.text ?? blanks[i].fcp)));
-  console.log(`first render, ${rounds} alternating rounds, median (min .. max)`);
-  line('blank app: first contentful paint', stats(blanks.map((b) => b.fcp)), ms);
-  line('blank app: its text painted', stats(blanks.map((b) => b.painted.text)), ms);
-  line('app: top bar title painted', stats(apps.map((a) => a.painted.topBar)), ms);
-  line('app: first section title painted', stats(apps.map((a) => a.painted.content)), ms);
   const ratio = (n) => `${n.toFixed(2)}x`;
-  line('ratio top bar / blank text', ratios('topBar'), ratio, '   target <= 1.6');
-  line('ratio home content / blank text', ratios('content'), ratio, '   target <= 2.5');
-  line('initial JS, raw: app', stats(apps.map((a) => a.bytes.raw)), kib);
-  line('initial JS, gzip: app', stats(apps.map((a) => a.bytes.gzip)), kib, '   target <= 300');
-  line('initial JS, gzip: blank', stats(blanks.map((b) => b.bytes.gzip)), kib);
-  line('JS loaded later (chunks), raw: app', stats(apps.map((a) => a.bytes.laterRaw)), kib);
-  line('JS loaded later (chunks), gzip: app', stats(apps.map((a) => a.bytes.laterGzip)), kib);
-  line('heap after GC: app (home settled)', stats(apps.map((a) => a.heap)), mib, '   target <= 6');
-  line('heap after GC: blank', stats(blanks.map((b) => b.heap)), mib);
-  line('ratio heap app / blank', stats(apps.map((a, i) => a.heap / blanks[i].heap)), ratio);
-  line('app: tap on a card to article body drawn', stats(apps.map((a) => a.articleMs)), ms);
+  console.log(`first render, ${rounds} alternating rounds per CPU speed, median (min .. max)`);
+  for (const cpu of [1, 4]) {
+    const blanks = [];
+    const apps = [];
+    for (let i = 0; i < rounds; i += 1) {
+      blanks.push(await loadBlank(blank, cpu));
+      apps.push(await loadApp(cpu));
+    }
+    const ratios = (key) =>
+      stats(apps.map((a, i) => a.painted[key] / (blanks[i].painted.text ?? blanks[i].fcp)));
+    console.log(cpu === 1 ? 'CPU at full speed (1x)' : `CPU slowed ${cpu}x (a mid-range phone)`);
+    line('blank app: first contentful paint', stats(blanks.map((b) => b.fcp)), ms);
+    line('blank app: its text painted', stats(blanks.map((b) => b.painted.text)), ms);
+    line('app: top bar title painted', stats(apps.map((a) => a.painted.topBar)), ms);
+    line('app: first section title painted', stats(apps.map((a) => a.painted.content)), ms);
+    line('ratio top bar / blank text', ratios('topBar'), ratio, '   target <= 1.0');
+    line('ratio home content / blank text', ratios('content'), ratio, '   target <= 2.5');
+    if (cpu !== 1) continue;
+    const total = (a) => a.bytes.gzip + a.bytes.laterGzip;
+    line('initial JS, raw: app', stats(apps.map((a) => a.bytes.raw)), kib);
+    line('initial JS, gzip: app', stats(apps.map((a) => a.bytes.gzip)), kib, '   target <= 250');
+    line('initial JS, gzip: blank', stats(blanks.map((b) => b.bytes.gzip)), kib);
+    line('JS loaded later (chunks), raw: app', stats(apps.map((a) => a.bytes.laterRaw)), kib);
+    line('JS loaded later (chunks), gzip: app', stats(apps.map((a) => a.bytes.laterGzip)), kib);
+    line('all JS of a home load, gzip: app', stats(apps.map(total)), kib, '   target <= 350');
+    line(
+      'heap after GC: app (home settled)',
+      stats(apps.map((a) => a.heap)),
+      mib,
+      '   target <= 6',
+    );
+    line('heap after GC: blank', stats(blanks.map((b) => b.heap)), mib);
+    line('ratio heap app / blank', stats(apps.map((a, i) => a.heap / blanks[i].heap)), ratio);
+    line('app: tap on a card to article body drawn', stats(apps.map((a) => a.articleMs)), ms);
+  }
+
+  console.log('slow link (2 s round trip, 400 kbit/s): from the HTML received to the first paint');
+  const slowApps = [];
+  const slowBlanks = [];
+  for (let i = 0; i < Math.min(rounds, 3); i += 1) {
+    slowBlanks.push(await slowLoad(blank.origin, BLANK_MARKS));
+    slowApps.push(await slowLoad(app.origin, APP_MARKS));
+  }
+  line('app: top bar painted after the HTML', stats(slowApps), ms, '   target <= 1000 ms');
+  line('blank app: its text painted after the HTML', stats(slowBlanks), ms);
 
   // The same measure with the blank app on both sides: how far apart two equal builds come out.
   const mirror = await startStation({ port: 0, webRoot: blankDir });
   try {
+    await loadBlank(mirror); // warm-up: a station's first answers are slower
     const left = [];
     const right = [];
     for (let i = 0; i < rounds; i += 1) {

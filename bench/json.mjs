@@ -109,7 +109,7 @@ try {
   }
   const ratio = (map) => stats(map.get('parseJson')).median / stats(map.get('JSON.parse')).median;
   console.log(
-    `  ratio parseJson / JSON.parse: time ${ratio(times).toFixed(2)}x, heap kept ${ratio(heaps).toFixed(2)}x`,
+    `  ratio parseJson / JSON.parse: time ${ratio(times).toFixed(2)}x, heap kept ${ratio(heaps).toFixed(2)}x   no target (the exact reader's cost over the plain one)`,
   );
 } finally {
   rmSync(dir, { recursive: true, force: true });

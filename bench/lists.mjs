@@ -112,7 +112,7 @@ async function round(browser, station) {
     const news = await inPage(
       cdp,
       `(() => {
-        const button = document.querySelector('[role="button"][aria-label="Noticias"]');
+        const button = document.querySelector('[data-testid="navigation-bar"] [aria-label="Noticias"]');
         const box = button.getBoundingClientRect();
         return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       })()`,

@@ -12,7 +12,7 @@ export const DIST = path.join(ROOT, 'dist-web');
 export const BUILD_ENV = {
   EXPO_PUBLIC_API_BASE_URL: '/wp-json/wp/v2',
   EXPO_PUBLIC_STREAM_URL: '/stream/live.mp3',
-  // Metro's tree shaking (experimental in SDK 56): drops the unused parts of Paper and the rest,
+  // Metro's tree shaking (still experimental in SDK 58): drops the unused parts of Paper and the rest,
   // about 200 KiB gzip of the first screen's JavaScript. The whole test suite runs on this build.
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
@@ -28,6 +28,8 @@ const INPUTS = [
   'package.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/staticShell.js',
+  'scripts/staticShellRuntime.js',
 ];
 
 /** Newest modification time among the files under the given paths. @param {string} root */

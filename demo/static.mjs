@@ -1,7 +1,8 @@
 // Serves the exported web app: real files with their types, everything else as the app's page.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+
+import { chooseEncoding, compress, isCompressible, pageHeaders } from './headers.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -31,6 +32,17 @@ const TYPES = {
 const HASHED =
   /[-.][0-9a-f]{16,}\.[a-z0-9]+$|[-.][0-9a-f]{8,}\.(js|css|png|jpe?g|ttf|otf|woff2?|svg|gif|webp)$/i;
 
+/**
+ * The page an address of the app is served from when it has no file of its own: an article's
+ * or a category's generic shell for a well-formed id, else the not-found screen's (an unknown
+ * or malformed address opens it, as its first frame shows).
+ * @param {string} pathname
+ */
+export function shellOf(pathname) {
+  const withId = /^\/(articulo|categorias)\/[1-9][0-9]*\/?$/.exec(pathname);
+  return withId ? `${withId[1]}/_id.html` : '404.html';
+}
+
 /** @param {string} file */
 export function contentTypeOf(file) {
   return (
@@ -42,7 +54,7 @@ export function contentTypeOf(file) {
 /** @param {string} file */
 export function cacheControlOf(file) {
   const name = path.basename(file);
-  if (name === 'index.html' || !HASHED.test(name)) return 'no-cache';
+  if (name.endsWith('.html') || !HASHED.test(name)) return 'no-cache';
   return 'public, max-age=31536000, immutable';
 }
 
@@ -56,11 +68,33 @@ async function fileStat(file) {
   }
 }
 
+/** Files read and compressed at most once per version; the app's files are few and small. */
+const CACHE_LIMIT = 200;
+
 /**
  * @param {string} root an existing folder
+ * @param {{ apiBaseUrl?: string, streamUrl?: string }} [settings] the build's site and stream,
+ *   for the pages' Content-Security-Policy
  */
-export function createStaticSite(root) {
+export function createStaticSite(root, settings = {}) {
   const base = path.resolve(root);
+  const forPages = pageHeaders(settings);
+  /** @type {Map<string, Promise<Buffer>>} */
+  const bodies = new Map();
+
+  /** @param {string} file @param {string} etag @param {'br' | 'gzip' | null} encoding */
+  function bodyOf(file, etag, encoding) {
+    const key = `${file}\0${etag}\0${encoding ?? ''}`;
+    let body = bodies.get(key);
+    if (!body) {
+      body = readFile(file).then((raw) => (encoding ? compress(raw, encoding) : raw));
+      body.catch(() => bodies.delete(key));
+      if (bodies.size >= CACHE_LIMIT)
+        bodies.delete(/** @type {string} */ (bodies.keys().next().value));
+      bodies.set(key, body);
+    }
+    return body;
+  }
 
   /**
    * Maps a request path to a file inside the root, or null for a path that
@@ -114,36 +148,52 @@ export function createStaticSite(root) {
         res.end('Not found\n');
         return;
       }
-      file = path.join(base, 'index.html');
+      file = path.join(base, shellOf(pathname));
       info = await fileStat(file);
+      if (!info) {
+        file = path.join(base, 'index.html');
+        info = await fileStat(file);
+      }
       if (!info) {
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
         res.end('The web app has not been built (index.html is missing)\n');
         return;
       }
     }
-    const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+    const type = contentTypeOf(file);
+    const encoding = isCompressible(type) ? chooseEncoding(req.headers['accept-encoding']) : null;
+    const version = `${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}`;
+    // Each encoding is its own representation, with its own tag.
+    const etag = `"${version}${encoding ? `-${encoding}` : ''}"`;
+    /** @type {Record<string, string>} */
     const headers = {
-      'Content-Type': contentTypeOf(file),
+      'Content-Type': type,
       'Cache-Control': cacheControlOf(file),
       ETag: etag,
       'Last-Modified': info.mtime.toUTCString(),
       'X-Content-Type-Options': 'nosniff',
+      ...(type.startsWith('text/html') ? forPages : {}),
     };
-    if (req.headers['if-none-match'] === etag) {
+    if (isCompressible(type)) headers.Vary = 'Accept-Encoding';
+    if (encoding) headers['Content-Encoding'] = encoding;
+    const tags = String(req.headers['if-none-match'] ?? '')
+      .split(',')
+      .map((t) => t.trim().replace(/^W\//, ''));
+    if (tags.includes(etag)) {
       res.writeHead(304, headers);
       res.end();
       return;
     }
-    res.writeHead(200, { ...headers, 'Content-Length': String(info.size) });
-    if (req.method === 'HEAD') {
-      res.end();
+    let body;
+    try {
+      body = await bodyOf(file, etag, encoding);
+    } catch {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Not found\n');
       return;
     }
-    const stream = createReadStream(file);
-    stream.on('error', () => res.destroy());
-    res.on('close', () => stream.destroy());
-    stream.pipe(res);
+    res.writeHead(200, { ...headers, 'Content-Length': String(body.length) });
+    res.end(req.method === 'HEAD' ? undefined : body);
   }
 
   return { serve, root: base };

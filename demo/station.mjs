@@ -12,6 +12,7 @@ import { createApi, injectedPosts, wpJson, API_PREFIX } from './wordpress.mjs';
 import { encodePng, landscape } from './png.mjs';
 import { splitFrames } from './mp3.mjs';
 import { createStaticSite } from './static.mjs';
+import { chooseEncoding, compress, isCompressible } from './headers.mjs';
 import { noFaults, parseFaults, takeRule } from './faults.mjs';
 
 /** @typedef {import('./faults.mjs').Faults} Faults */
@@ -33,6 +34,20 @@ const SUB_SIZE = /^(.+)-(\d{2,4})x(\d{2,4})$/;
 /** Loopback names and addresses only: the station is never reachable from elsewhere. */
 function isLoopback(/** @type {string} */ host) {
   return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
+/**
+ * The site and stream a web export was built for, from the stamp demo/buildWeb.mjs leaves
+ * beside it; an export without one is taken to use the origin that serves it.
+ * @param {string} root
+ */
+function buildSettings(root) {
+  try {
+    const { env } = JSON.parse(readFileSync(path.join(root, '.demo-build.json'), 'utf8'));
+    return { apiBaseUrl: env?.EXPO_PUBLIC_API_BASE_URL, streamUrl: env?.EXPO_PUBLIC_STREAM_URL };
+  } catch {
+    return { apiBaseUrl: '/', streamUrl: '/' };
+  }
 }
 
 /** @type {ReturnType<typeof splitFrames> | null} */
@@ -68,7 +83,7 @@ export async function startStation({
         `webRoot ${root} is not a folder (build the web app first: node demo/buildWeb.mjs)`,
       );
     }
-    site = createStaticSite(root);
+    site = createStaticSite(root, buildSettings(root));
   }
   const seed = buildSeed({ extraPosts });
   const api = createApi(seed);
@@ -125,6 +140,27 @@ export async function startStation({
       'Content-Length': body.length,
     });
     res.end(body);
+  }
+
+  /**
+   * Compresses an API answer as the client accepts, as a real host does; an answer whose
+   * headers a fault sets is sent as it stands.
+   * @param {import('node:http').IncomingMessage} req @param {Record<string, string>} headers
+   * @param {Buffer} body @param {FaultRule | null} rule
+   */
+  function encoded(req, headers, body, rule) {
+    const type = String(headers['Content-Type'] ?? '');
+    if (rule?.headers || !isCompressible(type)) return { headers, body };
+    const encoding = chooseEncoding(req.headers['accept-encoding']);
+    const vary = {
+      ...headers,
+      Vary: headers.Vary ? `${headers.Vary}, Accept-Encoding` : 'Accept-Encoding',
+    };
+    if (!encoding) return { headers: vary, body };
+    return {
+      headers: { ...vary, 'Content-Encoding': encoding },
+      body: compress(body, encoding, { quick: true }),
+    };
   }
 
   /** @param {import('node:http').ServerResponse} res @param {number} status @param {string} text */
@@ -295,7 +331,8 @@ export async function startStation({
     if (rule?.contentType !== undefined) headers['Content-Type'] = rule.contentType;
     if (rule?.headers) Object.assign(headers, rule.headers);
     if (rule?.malformed) body = body.subarray(0, Math.floor(body.length / 2));
-    sendWithFault(req, res, status, headers, body, rule);
+    const out = encoded(req, headers, body, rule);
+    sendWithFault(req, res, status, out.headers, out.body, rule);
   }
 
   /** @param {string} pathname */

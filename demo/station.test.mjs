@@ -3,7 +3,7 @@ import { describe, it, before, after, beforeEach } from 'node:test';
 import { Buffer } from 'node:buffer';
 import assert from 'node:assert/strict';
 import { mkdtemp, mkdir, writeFile, rm } from 'node:fs/promises';
-import { inflateSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import os from 'node:os';
 import http from 'node:http';
 import path from 'node:path';
@@ -70,6 +70,30 @@ function rawStatus(origin, p) {
       .on('error', reject);
   });
 }
+
+/**
+ * A GET with exactly these headers, its body left as sent (fetch would decompress it).
+ * @param {string} url @param {Record<string, string>} headers
+ * @returns {Promise<{ status: number | undefined, headers: import('node:http').IncomingHttpHeaders, body: Buffer }>}
+ */
+function rawGet(url, headers) {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers }, (res) => {
+        /** @type {Buffer[]} */
+        const parts = [];
+        res.on('data', (c) => parts.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(parts) }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+/** @param {Buffer} body @param {string | undefined} encoding */
+const decoded = (body, encoding) =>
+  encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
 
 describe('seed', () => {
   it('has the category counts the app relies on', () => {
@@ -449,7 +473,7 @@ describe('CORS', () => {
     });
     assert.equal(withOrigin.headers.get('access-control-allow-origin'), 'http://localhost:5173');
     assert.equal(withOrigin.headers.get('access-control-allow-credentials'), 'true');
-    assert.equal(withOrigin.headers.get('vary'), 'Origin');
+    assert.equal(withOrigin.headers.get('vary'), 'Origin, Accept-Encoding');
     const without = await get(`${API}/posts?per_page=1`);
     assert.equal(without.headers.get('access-control-allow-origin'), null);
     for (const res of [withOrigin, without]) {
@@ -831,6 +855,48 @@ describe('close()', () => {
   });
 });
 
+describe('web app with first frames', () => {
+  /** @type {string} */
+  let dir;
+  /** @type {Awaited<ReturnType<typeof startStation>>} */
+  let web;
+  before(async () => {
+    dir = await mkdtemp(path.join(os.tmpdir(), 'demo-shells-'));
+    for (const file of [
+      'index.html',
+      'noticias/index.html',
+      'articulo/_id.html',
+      'categorias/_id.html',
+      '404.html',
+    ]) {
+      await mkdir(path.dirname(path.join(dir, file)), { recursive: true });
+      await writeFile(path.join(dir, file), `<!doctype html><p>${file}</p>`);
+    }
+    web = await startStation({ webRoot: dir });
+  });
+  after(async () => {
+    await web.close();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  for (const [address, file] of [
+    ['/', 'index.html'],
+    ['/noticias', 'noticias/index.html'],
+    ['/noticias/', 'noticias/index.html'],
+    ['/articulo/101', 'articulo/_id.html'],
+    ['/categorias/54/', 'categorias/_id.html'],
+    ['/articulo/0', '404.html'],
+    ['/articulo/abc', '404.html'],
+    ['/no/such/page', '404.html'],
+  ]) {
+    it(`serves ${address} from ${file}`, async () => {
+      const res = await fetch(web.origin + address);
+      assert.equal(res.status, 200);
+      assert.ok((await res.text()).includes(`<p>${file}</p>`));
+    });
+  }
+});
+
 describe('web app', () => {
   /** @type {string} */
   let dir;
@@ -900,6 +966,60 @@ describe('web app', () => {
     assert.equal(res.headers.get('content-type'), 'audio/mpeg');
     await res.body?.cancel();
     assert.ok(web.requests().some((r) => r.path === '/stream/live.mp3'));
+  });
+
+  const script = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  for (const [accept, want] of /** @type {[string, string | undefined][]} */ ([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['identity', undefined],
+    ['', undefined],
+  ])) {
+    it(`answers Accept-Encoding "${accept}" with ${want ?? 'no encoding'}`, async () => {
+      for (const p of ['/', '/noticias', script, `${API}/posts?per_page=2`]) {
+        const res = await rawGet(web.origin + p, { 'Accept-Encoding': accept });
+        assert.equal(res.status, 200, p);
+        assert.equal(res.headers['content-encoding'], want, p);
+        assert.match(String(res.headers.vary), /Accept-Encoding/, p);
+        assert.equal(Number(res.headers['content-length']), res.body.length, p);
+        const text = decoded(res.body, want).toString('utf8');
+        if (p.startsWith(API)) assert.equal(JSON.parse(text).length, 2);
+        else assert.ok(text.includes(p === script ? 'console.log(1)' : 'app'), p);
+      }
+    });
+  }
+
+  it('tags each encoding apart and revalidates it', async () => {
+    const br = await rawGet(web.origin + script, { 'Accept-Encoding': 'br' });
+    const plain = await rawGet(web.origin + script, {});
+    assert.notEqual(br.headers.etag, plain.headers.etag);
+    const again = await rawGet(web.origin + script, {
+      'Accept-Encoding': 'br',
+      'If-None-Match': String(br.headers.etag),
+    });
+    assert.equal(again.status, 304);
+    const other = await rawGet(web.origin + script, {
+      'Accept-Encoding': 'gzip',
+      'If-None-Match': String(br.headers.etag),
+    });
+    assert.equal(other.status, 200);
+    assert.equal(other.headers['content-encoding'], 'gzip');
+  });
+
+  it('sends the pages with their security headers, the files without a policy', async () => {
+    for (const p of ['/', '/articulo/5']) {
+      const res = await fetch(web.origin + p);
+      const csp = res.headers.get('content-security-policy') ?? '';
+      assert.match(csp, /script-src 'self'(;|$)/);
+      assert.match(csp, /frame-ancestors 'none'/);
+      assert.match(csp, /default-src 'none'/);
+      assert.equal(res.headers.get('referrer-policy'), 'strict-origin-when-cross-origin');
+      assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
+    }
+    const js = await fetch(web.origin + script);
+    assert.equal(js.headers.get('content-security-policy'), null);
+    assert.equal(js.headers.get('x-content-type-options'), 'nosniff');
   });
 
   it('refuses a webRoot that does not exist', async () => {

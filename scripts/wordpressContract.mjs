@@ -4,7 +4,7 @@
 // Extra arguments go to Jest. WP_PORT picks the port; by default a free one. The data
 // directory (about 155 MB) is removed after a passing run and kept after a failing one.
 import { spawn } from 'node:child_process';
-import { existsSync, rmSync } from 'node:fs';
+import { existsSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
@@ -63,23 +63,21 @@ async function browserTests(baseUrl) {
   const webRoot = path.join(root, 'dist-web-wordpress');
   const expo = createRequire(import.meta.url).resolve('expo/bin/cli');
   console.error(`test:wordpress: exporting a web build for ${baseUrl}`);
+  const settings = {
+    EXPO_PUBLIC_API_BASE_URL: `${baseUrl}/wp-json/wp/v2`,
+    EXPO_PUBLIC_STREAM_URL: '/stream/live.mp3',
+  };
   const build = await run(
     process.execPath,
     [expo, 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'],
-    {
-      cwd: root,
-      env: {
-        ...env,
-        EXPO_PUBLIC_API_BASE_URL: `${baseUrl}/wp-json/wp/v2`,
-        EXPO_PUBLIC_STREAM_URL: '/stream/live.mp3',
-      },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
+    { cwd: root, env: { ...env, ...settings }, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (build.code !== 0) {
     console.error('test:wordpress: the web export failed');
     return build.code;
   }
+  // The station's Content-Security-Policy lets the page reach the site this build talks to.
+  writeFileSync(path.join(webRoot, '.demo-build.json'), JSON.stringify({ env: settings }) + '\n');
   const playwright = createRequire(import.meta.url).resolve('@playwright/test/cli');
   const tests = await run(process.execPath, [playwright, 'test', 'e2e/wordpress.e2e.ts'], {
     cwd: root,

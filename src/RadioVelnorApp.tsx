@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar as ExpoStatusBar } from 'expo-status-bar';
 
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ReadingColumn } from './components/readingColumn';
 import { appName } from './components/Screen';
@@ -44,6 +44,13 @@ const navigationTheme: Theme = {
 
 export const appErrorTitle = 'Error al mostrar la aplicación';
 
+// The web has no window metrics before its first layout; without these the provider would draw
+// nothing at first, and the page's static first frame (drawn at build time) would be empty.
+const firstFrameMetrics = initialWindowMetrics ?? {
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+};
+
 export interface AppProps {
   /** The site client the entry made; the provider makes one when none is given. */
   client?: SiteClient;
@@ -58,7 +65,7 @@ export default function RadioVelnorApp({ client, bootFeed }: AppProps) {
   useEffect(prefetchArticleBody, []);
   return (
     <StrictMode>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={firstFrameMetrics}>
         <PaperProvider theme={appTheme}>
           <QueryClientProvider client={queryClient}>
             <SiteClientProvider client={client} bootFeed={bootFeed}>

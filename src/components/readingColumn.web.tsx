@@ -1,4 +1,5 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { elevationStyle } from './elevation';
 import { lightScheme } from '../themeScheme';
@@ -9,8 +10,17 @@ export const phoneMaxWidth = 480;
 /** The width of the reading column on a wider window: about 70 characters of article text. */
 export const columnWidth = 600;
 
+const onResize = (changed: () => void) => {
+  const subscription = Dimensions.addEventListener('change', changed);
+  return () => subscription.remove();
+};
+const windowWidth = () => Dimensions.get('window').width;
+// The page's first frame is drawn at build time, for no width in particular: the app takes it
+// over with a phone's layout and moves to the window's own width right after.
+const firstFrameWidth = () => 0;
+
 export const useReadingWidth: UseReadingWidth = () => {
-  const { width } = useWindowDimensions();
+  const width = useSyncExternalStore(onResize, windowWidth, firstFrameWidth);
   return { width: Math.min(width, columnWidth), wide: width > phoneMaxWidth };
 };
 

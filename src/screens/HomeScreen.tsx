@@ -89,7 +89,10 @@ export function HomeScreen({ radio }: { radio?: LiveRadioDependencies }) {
         elevation: 20,
         shadowColor: raisedShadow,
         // The title beside it already says what the logo would.
-        leading: <Image source={logo} style={styles.logo} accessible={false} alt="" />,
+        // As its own placeholder, the logo is drawn from the first frame on, the page's HTML too.
+        leading: (
+          <Image source={logo} defaultSource={logo} style={styles.logo} accessible={false} alt="" />
+        ),
       }}
       // Floating over the lower corner, just above the bottom bar, but next after the top bar
       // for the keyboard and for screen readers: the radio is what the screen is for.

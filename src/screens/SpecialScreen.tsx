@@ -5,7 +5,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  type ImageSourcePropType,
+  type ImageRequireSource,
 } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
@@ -22,7 +22,7 @@ export const specialsTitle = 'Especiales';
 const specialsErrorTitle = 'Error al cargar especiales';
 
 interface Banner {
-  source: ImageSourcePropType;
+  source: ImageRequireSource;
   /** The picture's own size: it is scaled down to the tile, never up. */
   width: number;
   height: number;
@@ -120,7 +120,13 @@ const SpecialTile = memo(function SpecialTile({
             { maxWidth: banner.width, aspectRatio: banner.width / banner.height },
           ]}
         >
-          <Image source={banner.source} resizeMode="contain" style={styles.bannerImage} />
+          {/* Its own placeholder: drawn from the first frame on, the page's HTML too. */}
+          <Image
+            source={banner.source}
+            defaultSource={banner.source}
+            resizeMode="contain"
+            style={styles.bannerImage}
+          />
         </View>
         {loading ? (
           <View style={styles.stripBox} pointerEvents="none">

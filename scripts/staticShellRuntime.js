@@ -1,0 +1,91 @@
+// The head of the script scripts/staticShell.js runs in a child Node process: a small module
+// system for the web bundle's modules (as Metro's own runtime loads them), then the render of
+// each address. Prints { [pathname]: { html, css } } as JSON.
+/* eslint-disable no-var, no-unused-vars */
+var __id = '';
+var __deps = [];
+var __factories = new Map();
+var __cache = new Map();
+var __nodeModules = new Map();
+globalThis.__DEV__ = false;
+
+function node(id, file) {
+  __nodeModules.set(id, file);
+}
+
+function __d(factory) {
+  __factories.set(__id, { factory, deps: __deps });
+}
+
+function __require(id) {
+  if (id === null) throw new Error('a dependency the bundler left unresolved was required');
+  if (__cache.has(id)) return __cache.get(id).exports;
+  if (__nodeModules.has(id)) {
+    const exports = require(__nodeModules.get(id));
+    __cache.set(id, { exports });
+    return exports;
+  }
+  const entry = __factories.get(id);
+  if (!entry) throw new Error(`no module ${id} in the bundle`);
+  const module = { exports: {}, id };
+  __cache.set(id, module);
+  const map = entry.deps.slice();
+  // An import() in a module is only run on demand in the browser, never by the first frame.
+  map.paths = {};
+  const importDefault = (dep) => {
+    const exports = __require(dep);
+    return exports && exports.__esModule ? exports.default : exports;
+  };
+  const importAll = (dep) => {
+    const exports = __require(dep);
+    if (exports && exports.__esModule) return exports;
+    return { ...exports, default: exports };
+  };
+  const req = Object.assign((dep) => __require(dep), {
+    importDefault,
+    importAll,
+    resolveWeak: (dep) => dep,
+    context: () => {
+      throw new Error('require.context is not supported in the static shell');
+    },
+  });
+  entry.factory.call(
+    module.exports,
+    globalThis,
+    req,
+    importDefault,
+    importAll,
+    module,
+    module.exports,
+    map,
+  );
+  return module.exports;
+}
+
+function render({ root, modules, routes }) {
+  const path = require('node:path');
+  const React = require(path.join(root, 'node_modules/react'));
+  const { renderToString } = require(path.join(root, 'node_modules/react-dom/server'));
+  const app = __require(modules.app);
+  const RadioVelnorApp = app.default;
+  const registry = __require(modules.appRegistry);
+  const AppRegistry = registry.default ?? registry;
+  const serverContext = __require(modules.serverContext);
+  const ServerContext = serverContext.default ?? serverContext.ServerContext;
+  const out = {};
+  for (const pathname of routes) {
+    const location = { pathname, search: '', hash: '' };
+    const Shell = () =>
+      React.createElement(
+        ServerContext.Provider,
+        { value: { location } },
+        React.createElement(RadioVelnorApp),
+      );
+    AppRegistry.registerComponent('main', () => Shell);
+    const { element, getStyleElement } = AppRegistry.getApplication('main', {});
+    const html = renderToString(element);
+    const css = renderToString(getStyleElement());
+    out[pathname] = { html, css };
+  }
+  process.stdout.write(JSON.stringify(out));
+}
