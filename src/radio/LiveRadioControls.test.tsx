@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { FakePlayer, fakeSession, flush } from '../testing/fakes';
+import { FakePlayer, fakeSession } from '../testing/fakes';
 import { LiveRadioControls } from './LiveRadioControls';
 
 async function renderControls(strict = false) {
@@ -10,7 +10,9 @@ async function renderControls(strict = false) {
   const dependencies = { player, audioSession: fakeSession().obtain, streamUrl: 'x' };
   const tree = <LiveRadioControls bottom={72} dependencies={dependencies} />;
   const view = await render(strict ? <StrictMode>{tree}</StrictMode> : tree);
-  return { player, view };
+  // The set-up has handed the player its source.
+  const prepared = () => waitFor(() => expect(player.log).toContain('prepare x'));
+  return { player, view, prepared };
 }
 
 const buttonBottom = () =>
@@ -18,8 +20,8 @@ const buttonBottom = () =>
 
 describe.each([false, true])('LiveRadioControls (StrictMode: %s)', (strict) => {
   test('the round button follows the player: spinner, pause, play', async () => {
-    const { player } = await renderControls(strict);
-    await act(flush);
+    const { player, prepared } = await renderControls(strict);
+    await prepared();
     expect(screen.getByLabelText('Reproducir radio')).toBeTruthy();
     await act(() => player.emit({ playing: false, processingState: 'loading' }));
     expect(screen.getByLabelText('Cargando radio')).toBeTruthy();
@@ -32,26 +34,24 @@ describe.each([false, true])('LiveRadioControls (StrictMode: %s)', (strict) => {
   });
 
   test('the spinner is tappable: a tap while buffering pauses', async () => {
-    const { player } = await renderControls(strict);
-    await act(flush);
+    const { player, prepared } = await renderControls(strict);
+    await prepared();
     await act(() => player.emit({ playing: true, processingState: 'buffering' }));
     // The press is awaited down to the player's answer, so the pause is answered at once.
     player.script = { pause: ['ok'] };
     await fireEvent.press(screen.getByTestId('radio-button'));
-    await act(flush);
-    expect(player.log[player.log.length - 1]).toBe('pause');
+    await waitFor(() => expect(player.log[player.log.length - 1]).toBe('pause'));
   });
 
   test('a failed start and retry show the message for 3 s, with the button lifted above it', async () => {
     jest.useFakeTimers();
     try {
-      const { player } = await renderControls(strict);
-      await act(flush);
+      const { player, prepared } = await renderControls(strict);
+      await prepared();
       expect(buttonBottom()).toBe(72 + 16);
       player.script = { play: ['fail', 'fail'], 'setUrl x': ['ok'] };
       await fireEvent.press(screen.getByTestId('radio-button'));
-      await act(flush);
-      expect(screen.getByText('Error al reproducir la radio')).toBeTruthy();
+      expect(await screen.findByText('Error al reproducir la radio')).toBeTruthy();
       // Above the message's 8 pt margin and 48 pt body, with a gap.
       expect(buttonBottom()).toBe(72 + 8 + 48 + 16);
       await fireEvent(screen.getByTestId('radio-snackbar'), 'layout', {

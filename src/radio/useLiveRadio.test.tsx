@@ -1,8 +1,9 @@
-import { act, render, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { StreamLostError } from './playerCore';
-import { FakeMediaControls, FakePlayer, fakeSession, flush } from '../testing/fakes';
+import { FakeMediaControls, FakePlayer, fakeSession } from '../testing/fakes';
+import { afterAnswer } from '../testing/settle';
 import {
   audioErrorMessage,
   networkReturnWindowMs,
@@ -59,14 +60,15 @@ async function setUp(
     unmount: () => screen.unmount(),
   };
   const radio = () => view.result.current;
-  const tap = async () => {
-    await act(async () => {
+  // The tap only: each test waits for what it expects to follow.
+  const tap = () =>
+    act(() => {
       radio().toggle();
-      await flush();
     });
-  };
+  // The set-up has handed the player its source.
+  const prepared = () => waitFor(() => expect(player.log).toContain(`prepare ${stream}`));
   const emit = (state: Parameters<FakePlayer['emit']>[0]) => act(() => player.emit(state));
-  return { player, session, controls, view, radio, tap, emit, made: () => made };
+  return { player, session, controls, view, radio, tap, emit, prepared, made: () => made };
 }
 
 // The ops a test cares about, without the subscription.
@@ -78,9 +80,8 @@ describe.each([
 ])('useLiveRadio%s', (_label, strict) => {
   test('set-up configures the session, then hands over the source; the flags follow the player', async () => {
     const { player, session, radio, emit } = await setUp(strict);
-    await act(flush);
+    await waitFor(() => expect(player.log).toEqual(['subscribe', `prepare ${stream}`]));
     expect(session.configure).toHaveBeenCalledTimes(1);
-    expect(player.log).toEqual(['subscribe', `prepare ${stream}`]);
     expect(radio()).toMatchObject({ isPlaying: false, isLoading: false, snackbarMessage: null });
     await emit({ playing: false, processingState: 'loading' });
     expect(radio().isLoading).toBe(true);
@@ -92,8 +93,7 @@ describe.each([
 
   test('one player for the life of the component, released once when it goes', async () => {
     const { player, view, made } = await setUp(strict);
-    await act(flush);
-    await act(nextTask);
+    await afterAnswer();
     expect(made()).toBe(1);
     expect(player.released).toBe(false);
     expect(player.subscribers()).toBe(1);
@@ -106,15 +106,14 @@ describe.each([
 
   test('a session that cannot be configured leaves a button that plays and pauses', async () => {
     const { player, radio, tap, emit } = await setUp(strict, { session: 'fail' });
-    await act(flush);
-    expect(ops(player)).toEqual([`prepare ${stream}`]);
+    await waitFor(() => expect(ops(player)).toEqual([`prepare ${stream}`]));
     expect(player.subscribers()).toBe(1);
     await tap();
-    expect(ops(player).slice(-1)).toEqual(['play']);
+    await waitFor(() => expect(ops(player).slice(-1)).toEqual(['play']));
     await emit({ playing: true, processingState: 'ready' });
     expect(radio().isPlaying).toBe(true);
     await tap();
-    expect(ops(player).slice(-1)).toEqual(['pause']);
+    await waitFor(() => expect(ops(player).slice(-1)).toEqual(['pause']));
     await emit({ playing: false, processingState: 'ready' });
     expect(radio().isPlaying).toBe(false);
     expect(radio().snackbarMessage).toBeNull();
@@ -122,26 +121,23 @@ describe.each([
 
   test('the set-up opens nothing: the stream is not loaded before the first tap', async () => {
     const { player, radio } = await setUp(strict);
-    await act(flush);
-    await act(nextTask);
+    await afterAnswer();
     expect(ops(player)).toEqual([`prepare ${stream}`]);
     expect(radio().snackbarMessage).toBeNull();
   });
 
   test('a tap while the audio session is still being set up plays, and the set-up leaves it playing', async () => {
     const { player, session, tap, emit, radio } = await setUp(strict, { session: 'wait' });
-    await act(flush);
+    await afterAnswer();
     expect(ops(player)).toEqual([]);
     await tap();
     // The sound waits for the session's mode, then starts.
+    await afterAnswer();
     expect(ops(player)).toEqual([]);
-    await act(async () => {
-      session.reply.resolve();
-      await flush();
-    });
-    expect(ops(player)).toEqual([`prepare ${stream}`, 'play']);
+    await act(() => session.reply.resolve());
+    await waitFor(() => expect(ops(player)).toEqual([`prepare ${stream}`, 'play']));
     await emit({ playing: true, processingState: 'buffering' });
-    await act(flush);
+    await afterAnswer();
     // No second source: a setUrl now would stop the run the listener asked for.
     expect(ops(player)).toEqual([`prepare ${stream}`, 'play']);
     expect(radio().isPlaying).toBe(true);
@@ -181,109 +177,98 @@ describe.each([
     ],
   ])('toggle: %s', async (_name, playing, script, expectedOps, message) => {
     const player = new FakePlayer();
-    const { radio, tap, emit } = await setUp(strict, { player });
-    await act(flush);
+    const { radio, tap, emit, prepared } = await setUp(strict, { player });
+    await prepared();
     player.pending.splice(0).forEach(({ reply }) => reply.resolve());
-    await act(flush);
+    await afterAnswer();
     if (playing) await emit({ playing: true, processingState: 'ready' });
     const before = ops(player).length;
     player.script = { ...script, [`setUrl ${stream}`]: script.setUrl ?? [] };
-    await tap();
-    expect(
+    const opsSince = () =>
       ops(player)
         .slice(before)
-        .map((entry) => entry.split(' ')[0]),
-    ).toEqual(expectedOps);
+        .map((entry) => entry.split(' ')[0]);
+    await tap();
+    await waitFor(() => expect(opsSince()).toEqual(expectedOps));
+    // The scripted answers are given at once: once they have run, nothing more follows.
+    await afterAnswer();
+    expect(opsSince()).toEqual(expectedOps);
     expect(radio().snackbarMessage).toBe(message);
   });
 
   test('a stream lost mid-play after every reconnection shows the message without a further retry', async () => {
     const player = new FakePlayer();
-    const { radio, tap } = await setUp(strict, { player });
-    await act(flush);
+    const { radio, tap, prepared } = await setUp(strict, { player });
+    await prepared();
     player.script = { play: [new StreamLostError(new Error('Audio stream ended'))] };
     await tap();
+    await waitFor(() => expect(radio().snackbarMessage).toBe(audioErrorMessage));
+    await afterAnswer();
     expect(ops(player).filter((e) => e.startsWith('setUrl'))).toHaveLength(0);
-    expect(radio().snackbarMessage).toBe(audioErrorMessage);
     await act(() => radio().dismissSnackbar());
     expect(radio().snackbarMessage).toBeNull();
   });
 
   test('two quick taps start and then pause; the first run ends without a message', async () => {
-    const { player, radio, emit } = await setUp(strict);
-    await act(flush);
-    await act(async () => {
-      radio().toggle();
-      await flush();
-    });
+    const { player, radio, emit, tap, prepared } = await setUp(strict);
+    await prepared();
+    await tap();
+    await waitFor(() => expect(ops(player).slice(-1)).toEqual(['play']));
     await emit({ playing: true, processingState: 'buffering' });
-    await act(async () => {
-      radio().toggle();
-      await flush();
-    });
-    expect(ops(player).slice(-2)).toEqual(['play', 'pause']);
+    await tap();
+    await waitFor(() => expect(ops(player).slice(-2)).toEqual(['play', 'pause']));
     await emit({ playing: false, processingState: 'ready' });
-    await act(async () => {
+    await act(() => {
       for (const { reply } of player.pending.splice(0)) reply.resolve();
-      await flush();
     });
+    await afterAnswer();
     expect(radio().snackbarMessage).toBeNull();
     expect(radio().isPlaying).toBe(false);
   });
 
   test('only the player reports the flags: a tap sets none itself', async () => {
-    const { player, radio, tap } = await setUp(strict);
-    await act(flush);
+    const { player, radio, tap, prepared } = await setUp(strict);
+    await prepared();
     await tap();
-    expect(ops(player).slice(-1)).toEqual(['play']);
+    await waitFor(() => expect(ops(player).slice(-1)).toEqual(['play']));
+    await afterAnswer();
     expect(radio().isPlaying).toBe(false);
   });
 
   test('after the component has gone, late results change nothing and show nothing', async () => {
-    const { player, view, radio } = await setUp(strict);
-    await act(flush);
-    await act(async () => {
-      radio().toggle();
-      await flush();
-    });
+    const { player, view, radio, tap, prepared } = await setUp(strict);
+    await prepared();
+    await tap();
+    await waitFor(() => expect(player.pending.map((p) => p.op)).toEqual(['play']));
     const last = radio();
     await view.unmount();
     await act(nextTask);
     expect(player.released).toBe(true);
-    await act(async () => {
+    await act(() => {
       for (const { reply } of player.pending.splice(0)) reply.reject(new Error('gone'));
-      await flush();
     });
+    await afterAnswer();
     // No retry after the release, and nothing new to show.
     expect(player.log.filter((e) => e.startsWith('setUrl'))).toHaveLength(0);
     expect(view.result.current).toBe(last);
   });
 
   test('the media controls show the station, mirror the button and act like it', async () => {
-    const { player, controls, radio, emit, view } = await setUp(strict);
-    await act(flush);
+    const { player, controls, radio, emit, view, prepared } = await setUp(strict);
+    await prepared();
     expect(controls.nowPlaying).toEqual(station);
     expect(station).toMatchObject({ title: 'Radio Velnor', artist: 'En directo' });
     await emit({ playing: true, processingState: 'buffering' });
     await emit({ playing: true, processingState: 'ready' });
     expect(controls.updates.slice(-1)).toEqual([true]);
-    await act(async () => {
-      controls.handlers!.pause();
-      await flush();
-    });
-    expect(ops(player).slice(-1)).toEqual(['pause']);
+    await act(() => controls.handlers!.pause());
+    await waitFor(() => expect(ops(player).slice(-1)).toEqual(['pause']));
     await emit({ playing: false, processingState: 'ready' });
     expect(controls.updates.slice(-1)).toEqual([false]);
-    await act(async () => {
-      controls.handlers!.play();
-      await flush();
-    });
-    expect(ops(player).slice(-1)).toEqual(['play']);
-    await act(async () => {
-      controls.handlers!.stop();
-      await flush();
-    });
-    expect(ops(player).slice(-1)).toEqual(['pause']);
+    await act(() => controls.handlers!.play());
+    await waitFor(() => expect(ops(player).slice(-1)).toEqual(['play']));
+    await act(() => controls.handlers!.stop());
+    await waitFor(() => expect(ops(player).slice(-1)).toEqual(['pause']));
     expect(radio().snackbarMessage).toBeNull();
     await view.unmount();
     await act(nextTask);
@@ -296,8 +281,7 @@ test('a player handed in as an instance is used and released with the component'
   const view = await renderHook(() =>
     useLiveRadio({ player, audioSession: fakeSession().obtain, streamUrl: stream }),
   );
-  await act(flush);
-  expect(player.log).toEqual(['subscribe', `prepare ${stream}`]);
+  await waitFor(() => expect(player.log).toEqual(['subscribe', `prepare ${stream}`]));
   await view.unmount();
   await act(nextTask);
   expect(player.released).toBe(true);
@@ -330,10 +314,10 @@ describe('the network coming back after the radio gave up', () => {
     let time = 1_000_000;
     const player = new FakePlayer();
     const rig = await setUp(false, { player, network: net.status, now: () => time });
-    await act(flush);
+    await rig.prepared();
     player.script = { play: [new StreamLostError(new Error('Audio stream failed'))] };
     await rig.tap();
-    expect(rig.radio().snackbarMessage).toBe(audioErrorMessage);
+    await waitFor(() => expect(rig.radio().snackbarMessage).toBe(audioErrorMessage));
     const plays = () => ops(player).filter((e) => e === 'play').length;
     return { ...rig, net, plays, later: (ms: number) => (time += ms) };
   }
@@ -345,16 +329,12 @@ describe('the network coming back after the radio gave up', () => {
     const rig = await giveUpOffline();
     expect(rig.plays()).toBe(1);
     rig.later(wait);
-    await act(async () => {
-      rig.net.comeBack();
-      await flush();
-    });
+    await act(() => rig.net.comeBack());
+    await afterAnswer();
     expect(rig.plays()).toBe(1 + expected);
     // Once only: a later return of the network tries nothing more.
-    await act(async () => {
-      rig.net.comeBack();
-      await flush();
-    });
+    await act(() => rig.net.comeBack());
+    await afterAnswer();
     expect(rig.plays()).toBe(1 + expected);
     expect(rig.net.listeners()).toBe(0);
   });
@@ -362,41 +342,32 @@ describe('the network coming back after the radio gave up', () => {
   test('a reconnection for the network that fails as well waits no more', async () => {
     const rig = await giveUpOffline();
     rig.player.script = { play: [new StreamLostError(new Error('Audio stream failed'))] };
-    await act(async () => {
-      rig.net.comeBack(true);
-      await flush();
-    });
-    expect(rig.plays()).toBe(2);
+    await act(() => rig.net.comeBack(true));
+    await waitFor(() => expect(rig.plays()).toBe(2));
+    // The failed reconnection has been answered before the checks that it waits no more.
+    await afterAnswer();
     expect(rig.radio().snackbarMessage).toBe(audioErrorMessage);
     expect(rig.net.listeners()).toBe(0);
   });
 
   test('once the reconnection has sounded, a later loss offline waits again', async () => {
     const rig = await giveUpOffline();
-    await act(async () => {
-      rig.net.comeBack();
-      await flush();
-    });
-    expect(rig.plays()).toBe(2);
+    await act(() => rig.net.comeBack());
+    await waitFor(() => expect(rig.plays()).toBe(2));
     await rig.emit({ playing: true, processingState: 'ready' });
     rig.net.online = false;
-    await act(async () => {
+    await act(() => {
       rig.player.pending.shift()!.reply.reject(new StreamLostError(new Error('gone')));
-      await flush();
     });
-    expect(rig.net.listeners()).toBe(1);
+    await waitFor(() => expect(rig.net.listeners()).toBe(1));
   });
 
   test("a listener's pause meanwhile calls it off", async () => {
     const rig = await giveUpOffline();
-    await act(async () => {
-      rig.controls.handlers!.pause();
-      await flush();
-    });
-    await act(async () => {
-      rig.net.comeBack();
-      await flush();
-    });
+    await act(() => rig.controls.handlers!.pause());
+    await waitFor(() => expect(ops(rig.player).slice(-1)).toEqual(['pause']));
+    await act(() => rig.net.comeBack());
+    await afterAnswer();
     expect(rig.plays()).toBe(1);
   });
 

@@ -28,11 +28,6 @@ export function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-/** Lets pending promise callbacks run. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-}
-
 let serial = 0;
 export function makePost(overrides: Partial<Parameters<typeof Post.of>[0]> = {}): Post {
   serial += 1;
