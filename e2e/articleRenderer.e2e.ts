@@ -20,7 +20,7 @@ const bodyOf = (page: Page) =>
     .getByTestId('post-detail-block')
     .locator(':scope > *')
     .nth(4)
-    .locator('[dir="auto"]')
+    .locator('p')
     .first();
 
 test('the first screen loads without the renderer, which comes once, after the feed', async ({

@@ -9,24 +9,39 @@ function positive(value: string | undefined): number | null {
   return Number.isFinite(n) && n > 0 ? n : null;
 }
 
+export interface ArticleImageProps {
+  src: string | undefined;
+  alt: string | undefined;
+  /** The width and height attributes, as written. */
+  width?: string;
+  height?: string;
+  marginTop?: number;
+  marginBottom?: number;
+}
+
 /**
  * A picture of the body: as wide as its box allows and never wider than itself, its shape
  * kept. The box is the column, or whatever narrower block holds it (a list, a quote): the
  * width comes from the layout, not from the page's width, so nesting never makes it overflow.
  */
-export const ArticleImage: CustomBlockRenderer = ({ tnode, style }) => {
-  const { src, alt } = tnode.attributes;
+export function ArticleImageView({
+  src,
+  alt,
+  width,
+  height,
+  marginTop = 16,
+  marginBottom = 16,
+}: ArticleImageProps) {
   const fromMarkup =
-    positive(tnode.attributes.width) !== null && positive(tnode.attributes.height) !== null
-      ? { width: Number(tnode.attributes.width), height: Number(tnode.attributes.height) }
+    positive(width) !== null && positive(height) !== null
+      ? { width: Number(width), height: Number(height) }
       : null;
   const [loaded, setLoaded] = useState<{ width: number; height: number } | null>(null);
   const [failed, setFailed] = useState(false);
   const size = fromMarkup ?? loaded;
-  const margins = StyleSheet.flatten(style) ?? {};
   const box = [
     styles.box,
-    { marginTop: margins.marginTop ?? 16, marginBottom: margins.marginBottom ?? 16 },
+    { marginTop, marginBottom },
     size ? { maxWidth: size.width, aspectRatio: size.width / size.height } : styles.unknownSize,
   ];
   if (!src || failed) {
@@ -37,8 +52,8 @@ export const ArticleImage: CustomBlockRenderer = ({ tnode, style }) => {
     ) : null;
   }
   const onLoad = (event: ImageLoadEvent) => {
-    const { width, height } = event.nativeEvent.source ?? {};
-    if (!fromMarkup && width > 0 && height > 0) setLoaded({ width, height });
+    const { width: w, height: h } = event.nativeEvent.source ?? {};
+    if (!fromMarkup && w > 0 && h > 0) setLoaded({ width: w, height: h });
   };
   return (
     <View style={box} testID="article-image">
@@ -53,6 +68,22 @@ export const ArticleImage: CustomBlockRenderer = ({ tnode, style }) => {
         alt={alt ?? ''}
       />
     </View>
+  );
+}
+
+/** The native renderer's <img>: the picture with the margins the style table gives it. */
+export const ArticleImage: CustomBlockRenderer = ({ tnode, style }) => {
+  const { src, alt, width, height } = tnode.attributes;
+  const margins = StyleSheet.flatten(style) ?? {};
+  return (
+    <ArticleImageView
+      src={src}
+      alt={alt}
+      width={width}
+      height={height}
+      marginTop={typeof margins.marginTop === 'number' ? margins.marginTop : undefined}
+      marginBottom={typeof margins.marginBottom === 'number' ? margins.marginBottom : undefined}
+    />
   );
 };
 

@@ -123,14 +123,17 @@ export function AudioPlayerView({
   );
 }
 
-/** The article's renderer for <audio>: only http(s) sources, resolved like links. */
-export const ArticleAudio: CustomBlockRenderer = ({ tnode }) => {
+/** An article's <audio>: only http(s) sources, resolved like links. */
+export function ArticleAudioView({ written }: { written: string | null }) {
   const resolve = useResolveMedia();
-  const written = mediaSource(tnode);
   const src = written === null ? null : resolve(written);
   if (src === null) return null;
   return <AudioPlayerView src={src} />;
-};
+}
+
+export const ArticleAudio: CustomBlockRenderer = ({ tnode }) => (
+  <ArticleAudioView written={mediaSource(tnode)} />
+);
 
 const styles = StyleSheet.create({
   player: {

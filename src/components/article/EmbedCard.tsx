@@ -33,30 +33,44 @@ function Card({
  * outside the app. WordPress's own post embeds are hidden frames beside a quote that links the
  * post: the quote is shown, the frame is not.
  */
-export const EmbedCard: CustomBlockRenderer = ({ tnode }) => {
+export function EmbedCardView({
+  src,
+  className,
+  title,
+}: {
+  src: string | undefined;
+  className: string | undefined;
+  title: string | undefined;
+}) {
   const open = useOpenLink();
-  const src = tnode.attributes.src;
-  if (!src || /\bwp-embedded-content\b/.test(tnode.attributes.class ?? '')) return null;
+  if (!src || /\bwp-embedded-content\b/.test(className ?? '')) return null;
   const page = embedPage(src);
   const provider = providerOf(page);
   return (
     <Card
       label={provider ? `Abrir en ${provider}` : 'Abrir el contenido'}
-      title={tnode.attributes.title}
+      title={title}
       onPress={() => open(page)}
       testID="article-embed"
     />
   );
-};
+}
+
+/** The native renderer's <iframe>. */
+export const EmbedCard: CustomBlockRenderer = ({ tnode }) => (
+  <EmbedCardView
+    src={tnode.attributes.src}
+    className={tnode.attributes.class}
+    title={tnode.attributes.title}
+  />
+);
 
 /**
  * A video: its poster, or a neutral frame, under a play control; it plays outside the app,
  * where the phone's or browser's own player has the controls.
  */
-export const VideoCard: CustomBlockRenderer = ({ tnode }) => {
+export function VideoCardView({ src, poster }: { src: string | null; poster: string | undefined }) {
   const open = useOpenLink();
-  const src = mediaSource(tnode);
-  const poster = tnode.attributes.poster;
   if (!src) return null;
   return (
     <Pressable
@@ -74,7 +88,12 @@ export const VideoCard: CustomBlockRenderer = ({ tnode }) => {
       </View>
     </Pressable>
   );
-};
+}
+
+/** The native renderer's <video>. */
+export const VideoCard: CustomBlockRenderer = ({ tnode }) => (
+  <VideoCardView src={mediaSource(tnode)} poster={tnode.attributes.poster} />
+);
 
 const styles = StyleSheet.create({
   card: {

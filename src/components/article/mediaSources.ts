@@ -12,12 +12,22 @@ interface DomElementLike {
  * classic editor's [audio] and [video] write only <source> children).
  */
 export function mediaSource(tnode: TNode): string | null {
-  const own = tnode.attributes.src;
-  if (own) return own;
   const dom = tnode.domNode as DomElementLike | null;
-  for (const child of dom?.children ?? []) {
-    if (child.name === 'source' && child.attribs?.src) return child.attribs.src;
-  }
+  return firstSource(
+    tnode.attributes.src,
+    (dom?.children ?? []).map((child) =>
+      child.name === 'source' ? child.attribs?.src : undefined,
+    ),
+  );
+}
+
+/** The element's own address, else the first of its <source> children's that is not empty. */
+export function firstSource(
+  own: string | null | undefined,
+  sources: Iterable<string | null | undefined>,
+): string | null {
+  if (own) return own;
+  for (const src of sources) if (src) return src;
   return null;
 }
 

@@ -1,0 +1,44 @@
+import { memo, useContext, useInsertionEffect, useMemo } from 'react';
+
+import { insertArticleCss, articleRootClass, columnClass } from './article/articleCss';
+import { ArticleLinkContext } from './article/articleLinks';
+import { buildArticle, nodeWeight, parseArticle } from './article/htmlElements';
+import { inPieces, useShownCount } from './article/progressive';
+import type { HtmlBodyProps } from './htmlBodyTypes';
+
+export type { HtmlBodyProps };
+
+// The build's first-frame renderer takes React Native Web's AppRegistry from the bundle; the app
+// itself registers through Expo's, and tree shaking drops the module once nothing requires it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('react-native-web/dist/exports/AppRegistry');
+
+/** Some of the body's top-level nodes, built into elements when first drawn. */
+const Piece = memo(function Piece({ nodes }: { nodes: Node[] }) {
+  const links = useContext(ArticleLinkContext);
+  return useMemo(() => buildArticle(nodes, links), [nodes, links]);
+});
+
+/**
+ * An article's HTML, styled for reading: the browser's own elements, drawn first screenful
+ * first.
+ */
+export const HtmlBody = memo(function HtmlBody({
+  html,
+  onLinkPress,
+  siteOrigin = '',
+}: HtmlBodyProps) {
+  useInsertionEffect(insertArticleCss, []);
+  const links = useMemo(() => ({ open: onLinkPress, siteOrigin }), [onLinkPress, siteOrigin]);
+  const pieces = useMemo(() => inPieces(parseArticle(html), nodeWeight), [html]);
+  const count = useShownCount(pieces);
+  return (
+    <ArticleLinkContext.Provider value={links}>
+      <div className={`${articleRootClass} ${columnClass}`}>
+        {pieces.slice(0, count).map((nodes, i) => (
+          <Piece key={i} nodes={nodes} />
+        ))}
+      </div>
+    </ArticleLinkContext.Provider>
+  );
+});
