@@ -10,15 +10,18 @@ import {
 
 import { articleDomVisitors, boundNesting } from '../services/htmlBounds';
 import { articleElementModels } from '../services/htmlModels';
-import { ArticleImage } from './article/ArticleImage';
 import { ArticleLinkContext } from './article/articleLinks';
-import { ArticleTable } from './article/ArticleTable';
 import { articleClassesStyles, articleTagsStyles, ignoredStyles } from './article/articleStyles';
-import { Disclosure } from './article/Disclosure';
-import { Preformatted } from './article/Preformatted';
+import {
+  ArticleAudio,
+  ArticleImage,
+  ArticleTable,
+  Disclosure,
+  EmbedCard,
+  Preformatted,
+  VideoCard,
+} from './article/nativeRenderers';
 import { ProgressiveSource } from './article/ProgressiveSource';
-import { ArticleAudio } from './article/AudioPlayer';
-import { EmbedCard, VideoCard } from './article/EmbedCard';
 import type { HtmlBodyProps } from './htmlBodyTypes';
 
 export type { HtmlBodyProps };

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageLoadEvent } from 'react-native';
-import type { CustomBlockRenderer } from '@native-html/render';
 
 import { colors } from '../../theme';
 
@@ -70,22 +69,6 @@ export function ArticleImageView({
     </View>
   );
 }
-
-/** The native renderer's <img>: the picture with the margins the style table gives it. */
-export const ArticleImage: CustomBlockRenderer = ({ tnode, style }) => {
-  const { src, alt, width, height } = tnode.attributes;
-  const margins = StyleSheet.flatten(style) ?? {};
-  return (
-    <ArticleImageView
-      src={src}
-      alt={alt}
-      width={width}
-      height={height}
-      marginTop={typeof margins.marginTop === 'number' ? margins.marginTop : undefined}
-      marginBottom={typeof margins.marginBottom === 'number' ? margins.marginBottom : undefined}
-    />
-  );
-};
 
 const styles = StyleSheet.create({
   box: { width: '100%', alignSelf: 'center' },

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { TChildrenRenderer, type CustomBlockRenderer } from '@native-html/render';
 
 import { colors } from '../../theme';
 
@@ -26,16 +25,6 @@ export function TableFrame({
     </ScrollView>
   );
 }
-
-/** The native renderer's <table>. */
-export const ArticleTable: CustomBlockRenderer = ({ tnode, style }) => {
-  const { marginBottom } = StyleSheet.flatten(style) ?? {};
-  return (
-    <TableFrame marginBottom={typeof marginBottom === 'number' ? marginBottom : undefined}>
-      <TChildrenRenderer tchildren={tnode.children} />
-    </TableFrame>
-  );
-};
 
 const styles = StyleSheet.create({
   scroll: { width: '100%', flexGrow: 0 },

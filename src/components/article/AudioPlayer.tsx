@@ -1,7 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import type { CustomBlockRenderer } from '@native-html/render';
 
 import { claimSound, onSoundClaimed } from '../../services/soundFocus';
 import { colors } from '../../theme';
@@ -9,7 +8,6 @@ import { Icon } from '../Icon';
 import { createArticleAudio } from './articleAudio';
 import type { CreateArticleAudio } from './articleAudioTypes';
 import { useResolveMedia } from './articleLinks';
-import { mediaSource } from './mediaSources';
 
 export const audioFailedText = 'No se pudo reproducir el audio.';
 
@@ -130,10 +128,6 @@ export function ArticleAudioView({ written }: { written: string | null }) {
   if (src === null) return null;
   return <AudioPlayerView src={src} />;
 }
-
-export const ArticleAudio: CustomBlockRenderer = ({ tnode }) => (
-  <ArticleAudioView written={mediaSource(tnode)} />
-);
 
 const styles = StyleSheet.create({
   player: {

@@ -1,17 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { TChildrenRenderer, type CustomBlockRenderer } from '@native-html/render';
-
-interface DomNodeLike {
-  data?: string;
-  children?: DomNodeLike[];
-}
-
-function textOf(node: DomNodeLike | null | undefined): string {
-  if (!node) return '';
-  if (typeof node.data === 'string') return node.data;
-  return (node.children ?? []).map(textOf).join('');
-}
 
 /** A details block: its summary shows and hides the rest; open at first when marked open. */
 export function DisclosureView({
@@ -49,23 +37,6 @@ export function DisclosureView({
     </View>
   );
 }
-
-/** The native renderer's <details>. */
-export const Disclosure: CustomBlockRenderer = ({ tnode, style }) => {
-  const summary = tnode.children.find((child) => child.tagName === 'summary');
-  const rest = tnode.children.filter((child) => child !== summary);
-  const { marginBottom } = StyleSheet.flatten(style) ?? {};
-  return (
-    <DisclosureView
-      initiallyOpen={'open' in tnode.attributes}
-      label={textOf(summary?.domNode as DomNodeLike | null)}
-      summary={summary ? <TChildrenRenderer tchildren={summary.children} /> : null}
-      marginBottom={typeof marginBottom === 'number' ? marginBottom : undefined}
-    >
-      <TChildrenRenderer tchildren={rest} />
-    </DisclosureView>
-  );
-};
 
 const styles = StyleSheet.create({
   box: { width: '100%' },

@@ -1,10 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { CustomBlockRenderer } from '@native-html/render';
 
 import { colors } from '../../theme';
 import { Icon } from '../Icon';
 import { useOpenLink } from './articleLinks';
-import { embedPage, mediaSource, providerOf } from './mediaSources';
+import { embedPage, providerOf } from './mediaSources';
 
 function Card({
   label,
@@ -56,15 +55,6 @@ export function EmbedCardView({
   );
 }
 
-/** The native renderer's <iframe>. */
-export const EmbedCard: CustomBlockRenderer = ({ tnode }) => (
-  <EmbedCardView
-    src={tnode.attributes.src}
-    className={tnode.attributes.class}
-    title={tnode.attributes.title}
-  />
-);
-
 /**
  * A video: its poster, or a neutral frame, under a play control; it plays outside the app,
  * where the phone's or browser's own player has the controls.
@@ -89,11 +79,6 @@ export function VideoCardView({ src, poster }: { src: string | null; poster: str
     </Pressable>
   );
 }
-
-/** The native renderer's <video>. */
-export const VideoCard: CustomBlockRenderer = ({ tnode }) => (
-  <VideoCardView src={mediaSource(tnode)} poster={tnode.attributes.poster} />
-);
 
 const styles = StyleSheet.create({
   card: {

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, type DimensionValue } from 'react-native';
-import type { CustomBlockRenderer } from '@native-html/render';
 
 /** Preformatted text, code and verse keep their lines: a long one scrolls inside its box. */
 export function PreformattedFrame({
@@ -22,15 +21,5 @@ export function PreformattedFrame({
     </ScrollView>
   );
 }
-
-/** The native renderer's <pre>: its margins go to the frame, the rest stays its own. */
-export const Preformatted: CustomBlockRenderer = ({ TDefaultRenderer, style, ...props }) => {
-  const { marginTop, marginBottom, ...inner } = StyleSheet.flatten(style) ?? {};
-  return (
-    <PreformattedFrame marginTop={marginTop} marginBottom={marginBottom}>
-      <TDefaultRenderer {...props} style={inner} />
-    </PreformattedFrame>
-  );
-};
 
 const styles = StyleSheet.create({ scroll: { width: '100%', flexGrow: 0 } });

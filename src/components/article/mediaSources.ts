@@ -1,26 +1,3 @@
-import type { TNode } from '@native-html/render';
-
-interface DomElementLike {
-  type?: string;
-  name?: string;
-  attribs?: Record<string, string>;
-  children?: DomElementLike[];
-}
-
-/**
- * The address a media element plays: its own src, else its first <source> with one (the
- * classic editor's [audio] and [video] write only <source> children).
- */
-export function mediaSource(tnode: TNode): string | null {
-  const dom = tnode.domNode as DomElementLike | null;
-  return firstSource(
-    tnode.attributes.src,
-    (dom?.children ?? []).map((child) =>
-      child.name === 'source' ? child.attribs?.src : undefined,
-    ),
-  );
-}
-
 /** The element's own address, else the first of its <source> children's that is not empty. */
 export function firstSource(
   own: string | null | undefined,
