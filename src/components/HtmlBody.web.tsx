@@ -16,7 +16,10 @@ require('react-native-web/dist/exports/AppRegistry');
 /** Some of the body's top-level nodes, built into elements when first drawn. */
 const Piece = memo(function Piece({ nodes }: { nodes: Node[] }) {
   const links = useContext(ArticleLinkContext);
-  return useMemo(() => buildArticle(nodes, links), [nodes, links]);
+  const content = useMemo(() => buildArticle(nodes, links), [nodes, links]);
+  // Each piece lays out its blocks on its own: a piece added later leaves the earlier ones'
+  // layout as it was.
+  return <div className={columnClass}>{content}</div>;
 });
 
 /**
@@ -34,7 +37,7 @@ export const HtmlBody = memo(function HtmlBody({
   const count = useShownCount(pieces);
   return (
     <ArticleLinkContext.Provider value={links}>
-      <div className={`${articleRootClass} ${columnClass}`}>
+      <div className={articleRootClass}>
         {pieces.slice(0, count).map((nodes, i) => (
           <Piece key={i} nodes={nodes} />
         ))}

@@ -1,22 +1,7 @@
-import { useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageLoadEvent } from 'react-native';
 
 import { colors } from '../../theme';
-
-function positive(value: string | undefined): number | null {
-  const n = Number(value);
-  return Number.isFinite(n) && n > 0 ? n : null;
-}
-
-export interface ArticleImageProps {
-  src: string | undefined;
-  alt: string | undefined;
-  /** The width and height attributes, as written. */
-  width?: string;
-  height?: string;
-  marginTop?: number;
-  marginBottom?: number;
-}
+import { useImageBox, type ArticleImageProps } from './articleImageBox';
 
 /**
  * A picture of the body: as wide as its box allows and never wider than itself, its shape
@@ -31,13 +16,7 @@ export function ArticleImageView({
   marginTop = 16,
   marginBottom = 16,
 }: ArticleImageProps) {
-  const fromMarkup =
-    positive(width) !== null && positive(height) !== null
-      ? { width: Number(width), height: Number(height) }
-      : null;
-  const [loaded, setLoaded] = useState<{ width: number; height: number } | null>(null);
-  const [failed, setFailed] = useState(false);
-  const size = fromMarkup ?? loaded;
+  const { size, failed, onSize, onError } = useImageBox(width, height);
   const box = [
     styles.box,
     { marginTop, marginBottom },
@@ -52,7 +31,7 @@ export function ArticleImageView({
   }
   const onLoad = (event: ImageLoadEvent) => {
     const { width: w, height: h } = event.nativeEvent.source ?? {};
-    if (!fromMarkup && w > 0 && h > 0) setLoaded({ width: w, height: h });
+    onSize(w, h);
   };
   return (
     <View style={box} testID="article-image">
@@ -61,7 +40,7 @@ export function ArticleImageView({
         style={styles.fill}
         resizeMode="contain"
         onLoad={onLoad}
-        onError={() => setFailed(true)}
+        onError={onError}
         accessible={alt !== undefined && alt !== ''}
         accessibilityLabel={alt || undefined}
         alt={alt ?? ''}
