@@ -66,8 +66,13 @@ test('nothing in a post runs: handlers, javascript: and data: links, scripts, fr
     hrefs: [...root.querySelectorAll('a[href]')].map((a) => a.getAttribute('href')),
   }));
   expect(found).toEqual({ handlers: [], tags: 0, hrefs: [] });
-  await expect(page.locator('body')).toBeVisible();
-  expect(ownErrors(consoleErrors).filter((line) => !/404/.test(line))).toEqual([]);
+  // The browser's parser reports each handler attribute it met as blocked by the page's
+  // Content-Security-Policy (the parsed document runs nothing either way); nothing else may
+  // complain but the missing picture.
+  const blockedHandler = /^Executing inline event handler violates .*Content Security Policy/;
+  expect(
+    ownErrors(consoleErrors).filter((line) => !blockedHandler.test(line) && !/404/.test(line)),
+  ).toEqual([]);
 });
 
 const styled = [

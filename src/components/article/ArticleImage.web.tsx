@@ -53,6 +53,9 @@ export function ArticleImageView({
 
 const box: CSSProperties = {
   boxSizing: 'border-box',
+  position: 'relative',
+  minHeight: 0,
+  overflow: 'hidden',
   display: 'block',
   width: '100%',
   alignSelf: 'center',

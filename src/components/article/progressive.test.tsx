@@ -24,9 +24,12 @@ describe('useShownCount', () => {
 
   it('shows one piece more per task, and a new body from its first piece', async () => {
     const first = ['a', 'b', 'c'];
-    const { result, rerender } = await renderHook(({ pieces }) => useShownCount(pieces), {
-      initialProps: { pieces: first },
-    });
+    const { result, rerender } = await renderHook(
+      ({ pieces }: { pieces: string[] }) => useShownCount(pieces),
+      {
+        initialProps: { pieces: first },
+      },
+    );
     expect(result.current).toBe(1);
     await act(async () => jest.advanceTimersByTime(0));
     expect(result.current).toBe(2);
