@@ -3,7 +3,7 @@ import { memo, useContext, useInsertionEffect, useMemo } from 'react';
 import { insertArticleCss, articleRootClass, columnClass } from './article/articleCss';
 import { ArticleLinkContext } from './article/articleLinks';
 import { buildArticle, nodeWeight, parseArticle } from './article/htmlElements';
-import { inPieces, useShownCount } from './article/progressive';
+import { inPieces, useShownCount, type PieceSizes } from './article/progressive';
 import type { HtmlBodyProps } from './htmlBodyTypes';
 
 export type { HtmlBodyProps };
@@ -12,6 +12,10 @@ export type { HtmlBodyProps };
 // itself registers through Expo's, and tree shaking drops the module once nothing requires it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-web/dist/exports/AppRegistry');
+
+// The browser draws its own elements at a fraction of the cost of views: after the first
+// screenful, pieces grow faster and larger, and fewer commits each relayout the page.
+const webPieceSizes: PieceSizes = { first: 3_000, growth: 4, max: 96_000 };
 
 /** Some of the body's top-level nodes, built into elements when first drawn. */
 const Piece = memo(function Piece({ nodes }: { nodes: Node[] }) {
@@ -33,7 +37,7 @@ export const HtmlBody = memo(function HtmlBody({
 }: HtmlBodyProps) {
   useInsertionEffect(insertArticleCss, []);
   const links = useMemo(() => ({ open: onLinkPress, siteOrigin }), [onLinkPress, siteOrigin]);
-  const pieces = useMemo(() => inPieces(parseArticle(html), nodeWeight), [html]);
+  const pieces = useMemo(() => inPieces(parseArticle(html), nodeWeight, webPieceSizes), [html]);
   const count = useShownCount(pieces);
   return (
     <ArticleLinkContext.Provider value={links}>
