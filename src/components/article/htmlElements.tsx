@@ -13,6 +13,7 @@ import {
   paragraphPieces,
 } from '../../services/htmlPieces';
 import { ArticleImageView } from './ArticleImage';
+import { mediaAddress } from './articleLinks';
 import { articleTagsStyles } from './articleStyles';
 import { columnClass, paragraphClass } from './articleCss';
 import { ArticleAudioView } from './AudioPlayer';
@@ -150,13 +151,6 @@ export function nodeWeight(node: Node): number {
   return (
     (node.textContent?.length ?? 0) + elementWeight * (1 + node.getElementsByTagName('*').length)
   );
-}
-
-/** A media address resolved like a link; only http(s) ones load. */
-export function mediaAddress(href: string | null, siteOrigin: string): string | null {
-  if (href === null) return null;
-  const resolved = resolveLink(href, siteOrigin);
-  return resolved !== null && /^https?:/i.test(resolved) ? resolved : null;
 }
 
 function textAlign(element: Element): string | undefined {
@@ -470,6 +464,9 @@ class Builder {
         );
       } else if (depth + 1 < maxElementDepth) {
         out.push(createElement(tag, { key }, ...this.tableParts(child, depth + 1)));
+      } else {
+        // Too deep for rows and cells: their text stays.
+        out.push(...this.flat([child]).map((item) => item.node));
       }
     });
     return out;
