@@ -1,4 +1,4 @@
-import { memo, useContext, useInsertionEffect, useMemo } from 'react';
+import { createElement, memo, useContext, useInsertionEffect, useMemo } from 'react';
 
 import { insertArticleCss, articleRootClass, columnClass } from './article/articleCss';
 import { ArticleLinkContext } from './article/articleLinks';
@@ -23,7 +23,8 @@ const Piece = memo(function Piece({ nodes }: { nodes: Node[] }) {
   const content = useMemo(() => buildArticle(nodes, links), [nodes, links]);
   // Each piece lays out its blocks on its own: a piece added later leaves the earlier ones'
   // layout as it was.
-  return <div className={columnClass}>{content}</div>;
+  // Spread: the built siblings are keyed by their place only among their own parent's.
+  return createElement('div', { className: columnClass }, ...content);
 });
 
 /**
