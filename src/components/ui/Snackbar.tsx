@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -56,7 +57,7 @@ export function Snackbar({
         toValue: 1,
         duration: 200,
         easing: Easing.out(Easing.ease),
-        useNativeDriver: true,
+        useNativeDriver: nativeDriver,
       });
       show.start(({ finished }) => {
         if (finished) timer = setTimeout(() => dismiss.current(), duration);
@@ -66,7 +67,11 @@ export function Snackbar({
         if (timer !== undefined) clearTimeout(timer);
       };
     }
-    const hide = Animated.timing(opacity, { toValue: 0, duration: 100, useNativeDriver: true });
+    const hide = Animated.timing(opacity, {
+      toValue: 0,
+      duration: 100,
+      useNativeDriver: nativeDriver,
+    });
     hide.start(({ finished }) => {
       if (finished) setHidden(true);
     });
@@ -100,6 +105,8 @@ export function Snackbar({
 }
 
 const shadow = surfaceShadow(2);
+// The browser has no native driver; asking for it there only earns a warning.
+const nativeDriver = Platform.OS !== 'web';
 
 const styles = StyleSheet.create({
   wrapper: { position: 'absolute', bottom: 0, width: '100%' },

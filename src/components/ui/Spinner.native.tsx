@@ -1,12 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
-import { themeColors } from '../../theme';
+import { SpinnerFrame } from './SpinnerFrame';
 import {
   arcTurns,
   spinnerDuration,
-  spinnerGeometry,
-  spinnerSize,
   spinTurns,
   sweepEasing,
   type SpinnerProps,
@@ -28,16 +26,8 @@ function sweepRange(index: 0 | 1): string[] {
 const sweeps = [sweepRange(0), sweepRange(1)] as const;
 
 /** The Material spinner, turned by the native driver: no script runs per frame. */
-export function Spinner({
-  size: sizeProp = 'small',
-  color = themeColors.primary,
-  animating = true,
-  style,
-  testID,
-  accessibilityLabel,
-}: SpinnerProps) {
-  const size = spinnerSize(sizeProp);
-  const shape = spinnerGeometry(size, color);
+export function Spinner(props: SpinnerProps) {
+  const animating = props.animating !== false;
   const [timer] = useState(() => new Animated.Value(0));
   const [fade] = useState(() => new Animated.Value(animating ? 1 : 0));
 
@@ -67,44 +57,17 @@ export function Spinner({
     outputRange: [`${spinTurns.from}deg`, `${spinTurns.to}deg`],
   });
   return (
-    <View
-      style={[styles.container, style]}
-      testID={testID}
-      accessible
-      accessibilityLabel={accessibilityLabel}
-      accessibilityRole="progressbar"
-      accessibilityState={{ busy: animating }}
-    >
-      <Animated.View style={[shape.box, { opacity: fade }]} collapsable={false}>
-        {([0, 1] as const).map((index) => (
-          <View key={index} style={styles.layer}>
-            <Animated.View style={[shape.box, { transform: [{ rotate: spin }] }]}>
-              <View style={[shape.half, index === 1 ? shape.lowerHalf : null]} collapsable={false}>
-                <Animated.View
-                  style={[
-                    shape.box,
-                    {
-                      transform: [
-                        { translateY: index === 1 ? -size / 2 : 0 },
-                        { rotate: timer.interpolate({ inputRange, outputRange: sweeps[index] }) },
-                      ],
-                    },
-                  ]}
-                >
-                  <View style={shape.half} collapsable={false}>
-                    <View style={shape.ring} />
-                  </View>
-                </Animated.View>
-              </View>
-            </Animated.View>
-          </View>
-        ))}
-      </Animated.View>
-    </View>
+    <SpinnerFrame
+      {...props}
+      Layer={Animated.View}
+      fade={{ opacity: fade }}
+      spin={{ transform: [{ rotate: spin }] }}
+      sweep={(index, size) => ({
+        transform: [
+          { translateY: index === 1 ? -size / 2 : 0 },
+          { rotate: timer.interpolate({ inputRange, outputRange: sweeps[index] }) },
+        ],
+      })}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  container: { justifyContent: 'center', alignItems: 'center' },
-  layer: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
-});

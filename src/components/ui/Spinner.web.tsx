@@ -1,11 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { themeColors } from '../../theme';
+import { SpinnerFrame } from './SpinnerFrame';
 import {
   arcTurns,
   spinnerDuration,
-  spinnerGeometry,
-  spinnerSize,
   spinTurns,
   sweepEasing,
   type SpinnerProps,
@@ -49,49 +47,21 @@ const spin = webStyle({
   ],
 });
 
-/** The Material spinner, drawn and turned by CSS alone. */
-export function Spinner({
-  size: sizeProp = 'small',
-  color = themeColors.primary,
-  animating = true,
-  style,
-  testID,
-  accessibilityLabel,
-}: SpinnerProps) {
-  const size = spinnerSize(sizeProp);
-  const shape = spinnerGeometry(size, color);
-  const paused = animating ? null : styles.paused;
+/** The Material spinner, drawn and turned by CSS alone; a stopped one fades out and pauses. */
+export function Spinner(props: SpinnerProps) {
+  const stopped = props.animating === false;
   return (
-    <View
-      style={[styles.container, style]}
-      testID={testID}
-      accessible
-      accessibilityLabel={accessibilityLabel}
-      accessibilityRole="progressbar"
-      accessibilityState={{ busy: animating }}
-    >
-      <View style={[shape.box, styles.fade, animating ? null : styles.hidden]}>
-        {([0, 1] as const).map((index) => (
-          <View key={index} style={styles.layer}>
-            <View style={[shape.box, spin, paused]}>
-              <View style={[shape.half, index === 1 ? shape.lowerHalf : null]}>
-                <View style={[shape.box, sweep(index, size), paused]}>
-                  <View style={shape.half}>
-                    <View style={shape.ring} />
-                  </View>
-                </View>
-              </View>
-            </View>
-          </View>
-        ))}
-      </View>
-    </View>
+    <SpinnerFrame
+      {...props}
+      Layer={View}
+      fade={[styles.fade, stopped && styles.hidden]}
+      spin={[spin, stopped && styles.paused]}
+      sweep={(index, size) => [sweep(index, size), stopped && styles.paused]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  container: { justifyContent: 'center', alignItems: 'center' },
-  layer: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
   fade: webStyle({ transitionProperty: 'opacity', transitionDuration: '200ms' }),
   hidden: { opacity: 0 },
   paused: webStyle({ animationPlayState: 'paused' }),

@@ -20,10 +20,7 @@ export function spinnerSize(size: SpinnerProps['size']): number {
   return 24;
 }
 
-/**
- * The Material spinner's drawing: two half rings, each in a half-height clip, that sweep apart
- * and back (`arcTurns`) while the whole turns twice (`spinTurns`) per cycle.
- */
+/** The boxes of the spinner's drawing, and its ring: a tenth of its size thick. */
 export function spinnerGeometry(size: number, color: string) {
   return {
     box: { width: size, height: size },
