@@ -25,6 +25,7 @@ const INPUTS = [
   'public',
   'index.ts',
   'app.json',
+  '.env',
   'package.json',
   'babel.config.js',
   'metro.config.js',
