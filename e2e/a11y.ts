@@ -33,7 +33,7 @@ export const fixedColourFindings = {
   "a category card's grey count line": (f: Finding) =>
     f.within === 'category-card' && f.colour === '#757575',
   "the blue links of an article's text": (f: Finding) =>
-    f.tag === 'span' && f.within === 'a' && f.colour === '#2196f3',
+    f.tag === 'a' && f.within === 'post-detail-block' && f.colour === '#2196f3',
 } as const;
 
 export type FixedColour = keyof typeof fixedColourFindings;

@@ -84,7 +84,7 @@ test('an article from the home feed shows its image, title and styled body', asy
   expect(box && viewport && Math.round(box.width)).toBe(viewport?.width);
 
   // The lead is in <strong>, a phrase further down in <em>: both keep their look.
-  const bold = inArticle(page).getByTestId('strong').first();
+  const bold = inArticle(page).locator('strong').first();
   await expect(bold).toBeVisible();
   expect(
     Number(await bold.evaluate((el) => getComputedStyle(el).fontWeight)),
@@ -93,12 +93,18 @@ test('an article from the home feed shows its image, title and styled body', asy
   await italic.scrollIntoViewIfNeeded();
   expect(await italic.evaluate((el) => getComputedStyle(el).fontStyle)).toBe('italic');
 
-  // List markers sit inside the page, not cut off at its left edge.
-  const marker = inArticle(page).getByTestId('marked-list-item').first();
-  await marker.scrollIntoViewIfNeeded();
-  const markerBox = await marker.locator(':scope > *').first().boundingBox();
-  expect(markerBox && markerBox.x).toBeGreaterThanOrEqual(20);
-  expect(markerBox && markerBox.width).toBeGreaterThanOrEqual(24);
+  // List markers sit inside the page, not cut off at its left edge: the items stay list items
+  // and their list keeps room for the marker.
+  const list = inArticle(page).locator('ul, ol').first();
+  await list.scrollIntoViewIfNeeded();
+  const room = await list.evaluate((el) => ({
+    x: el.getBoundingClientRect().x,
+    padding: parseFloat(getComputedStyle(el).paddingLeft),
+    item: getComputedStyle(el.querySelector('li') ?? el).display,
+  }));
+  expect(room.x).toBeGreaterThanOrEqual(20);
+  expect(room.padding).toBeGreaterThanOrEqual(24);
+  expect(room.item).toBe('list-item');
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('post-card').first()).toBeVisible();

@@ -16,12 +16,7 @@ function scriptsOf(page: Page) {
 
 // The drawn body: what follows the title, its spacing and the divider in the article's block.
 const bodyOf = (page: Page) =>
-  page
-    .getByTestId('post-detail-block')
-    .locator(':scope > *')
-    .nth(4)
-    .locator('[dir="auto"]')
-    .first();
+  page.getByTestId('post-detail-block').locator(':scope > *').nth(4).locator('p').first();
 
 test('the first screen loads without the renderer, which comes once, after the feed', async ({
   page,

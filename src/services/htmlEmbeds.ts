@@ -1,6 +1,6 @@
 import { Element, isDomElement, isDomText, Text, type Document } from '@native-html/render';
 
-const bareAddress = /^\s*(https?:\/\/\S+)\s*$/i;
+import { bareEmbedAddress } from './htmlPieces';
 
 /**
  * An embed whose provider did not answer keeps only its address as text (WordPress writes it
@@ -15,8 +15,8 @@ export function linkBareEmbeds(root: Document | Element): void {
       if (!isDomElement(child)) continue;
       const only = child.children.length === 1 ? child.children[0] : undefined;
       const address =
-        /\bwp-block-embed__wrapper\b/.test(child.attribs.class ?? '') && only && isDomText(only)
-          ? bareAddress.exec(only.data)?.[1]
+        only && isDomText(only)
+          ? bareEmbedAddress(child.attribs.class ?? '', only.data)
           : undefined;
       if (address) {
         const link = new Element('a', { href: address }, [new Text(address)]);

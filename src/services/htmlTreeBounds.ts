@@ -13,27 +13,13 @@ import {
 } from '@native-html/render';
 
 import { articleModels } from './htmlModels';
+import { isBlank, maxElementDepth, maxParagraphLength, paragraphPieces } from './htmlPieces';
 import { voidElements } from './htmlParserRules';
+
+export { isBlank, maxElementDepth, maxParagraphLength, paragraphPieces };
 
 export type Parent = Element | Document;
 type Node = Parent['children'][number];
-
-/**
- * The deepest element kept as an element, counted from the document (html and body count).
- * Real articles stay within about 20 levels. The renderer overflows near 1,250 in Chromium;
- * on Hermes its tree builder alone gave up at 117 (each level is a call back from a native
- * array method, and those nest only so deep), and drawing needs more.
- */
-export const maxElementDepth = 32;
-
-/**
- * The longest text node drawn as one paragraph. Longer ones are cut into paragraphs of at most
- * this many UTF-16 units, at a sentence end or a space near the cut when there is one.
- */
-export const maxParagraphLength = 2000;
-
-// How far back from a cut to look for a better place to make it.
-const cutSearchWindow = 400;
 
 const models = articleModels;
 
@@ -54,8 +40,6 @@ function setChildren(parent: Parent, children: Node[]): void {
 
 // Marks where an unwrapped block began or ended, so that its lines stay apart.
 const blockEdge = Symbol('block edge');
-
-export const isBlank = (text: string) => !/\S/.test(text);
 
 /**
  * What the renderer would show of these nodes, in order, without any element that has
@@ -144,41 +128,6 @@ export function boundDepth(root: Parent, maxDepth = maxElementDepth): void {
       if (isDomElement(child) && child.children.length > 0) stack.push([child, depth + 1]);
     }
   }
-}
-
-function isSpace(unit: number): boolean {
-  return unit === 0x20 || unit === 0x0a || unit === 0x09 || unit === 0x0d || unit === 0x0c;
-}
-
-/** Where to end a paragraph that starts at `start` and may not pass `limit`. */
-function cutPoint(text: string, start: number, limit: number): number {
-  const earliest = Math.max(start + 1, limit - cutSearchWindow);
-  let space = -1;
-  for (let i = limit; i > earliest; i -= 1) {
-    if (!isSpace(text.charCodeAt(i - 1))) continue;
-    const before = text.charCodeAt(i - 2);
-    // A sentence end reads best as the end of a paragraph.
-    if (before === 0x2e || before === 0x21 || before === 0x3f) return i;
-    if (space === -1) space = i;
-  }
-  if (space !== -1) return space;
-  // No space near: cut anywhere, but never between the halves of a surrogate pair.
-  const last = text.charCodeAt(limit - 1);
-  return last >= 0xd800 && last <= 0xdbff ? limit - 1 : limit;
-}
-
-/** The pieces of a text, each at most `maxLength` long, that join back into it. */
-export function paragraphPieces(text: string, maxLength = maxParagraphLength): string[] {
-  if (text.length <= maxLength) return [text];
-  const pieces: string[] = [];
-  let start = 0;
-  while (text.length - start > maxLength) {
-    const end = cutPoint(text, start, start + maxLength);
-    pieces.push(text.slice(start, end));
-    start = end;
-  }
-  pieces.push(text.slice(start));
-  return pieces;
 }
 
 /** Text nodes longer than `maxLength` become one paragraph (a div) per piece. */

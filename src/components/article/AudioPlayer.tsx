@@ -1,7 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { Spinner } from '../ui/Spinner';
-import type { CustomBlockRenderer } from '@native-html/render';
 
 import { claimSound, onSoundClaimed } from '../../services/soundFocus';
 import { colors } from '../../theme';
@@ -9,7 +8,6 @@ import { Icon } from '../Icon';
 import { createArticleAudio } from './articleAudio';
 import type { CreateArticleAudio } from './articleAudioTypes';
 import { useResolveMedia } from './articleLinks';
-import { mediaSource } from './mediaSources';
 
 export const audioFailedText = 'No se pudo reproducir el audio.';
 
@@ -123,14 +121,13 @@ export function AudioPlayerView({
   );
 }
 
-/** The article's renderer for <audio>: only http(s) sources, resolved like links. */
-export const ArticleAudio: CustomBlockRenderer = ({ tnode }) => {
+/** An article's <audio>: only http(s) sources, resolved like links. */
+export function ArticleAudioView({ written }: { written: string | null }) {
   const resolve = useResolveMedia();
-  const written = mediaSource(tnode);
   const src = written === null ? null : resolve(written);
   if (src === null) return null;
   return <AudioPlayerView src={src} />;
-};
+}
 
 const styles = StyleSheet.create({
   player: {

@@ -1,10 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { CustomBlockRenderer } from '@native-html/render';
 
 import { colors } from '../../theme';
 import { Icon } from '../Icon';
 import { useOpenLink } from './articleLinks';
-import { embedPage, mediaSource, providerOf } from './mediaSources';
+import { embedPage, providerOf } from './mediaSources';
 
 function Card({
   label,
@@ -33,30 +32,35 @@ function Card({
  * outside the app. WordPress's own post embeds are hidden frames beside a quote that links the
  * post: the quote is shown, the frame is not.
  */
-export const EmbedCard: CustomBlockRenderer = ({ tnode }) => {
+export function EmbedCardView({
+  src,
+  className,
+  title,
+}: {
+  src: string | undefined;
+  className: string | undefined;
+  title: string | undefined;
+}) {
   const open = useOpenLink();
-  const src = tnode.attributes.src;
-  if (!src || /\bwp-embedded-content\b/.test(tnode.attributes.class ?? '')) return null;
+  if (!src || /\bwp-embedded-content\b/.test(className ?? '')) return null;
   const page = embedPage(src);
   const provider = providerOf(page);
   return (
     <Card
       label={provider ? `Abrir en ${provider}` : 'Abrir el contenido'}
-      title={tnode.attributes.title}
+      title={title}
       onPress={() => open(page)}
       testID="article-embed"
     />
   );
-};
+}
 
 /**
  * A video: its poster, or a neutral frame, under a play control; it plays outside the app,
  * where the phone's or browser's own player has the controls.
  */
-export const VideoCard: CustomBlockRenderer = ({ tnode }) => {
+export function VideoCardView({ src, poster }: { src: string | null; poster: string | undefined }) {
   const open = useOpenLink();
-  const src = mediaSource(tnode);
-  const poster = tnode.attributes.poster;
   if (!src) return null;
   return (
     <Pressable
@@ -74,7 +78,7 @@ export const VideoCard: CustomBlockRenderer = ({ tnode }) => {
       </View>
     </Pressable>
   );
-};
+}
 
 const styles = StyleSheet.create({
   card: {

@@ -1,18 +1,25 @@
-import { ScrollView, StyleSheet } from 'react-native';
-import type { CustomBlockRenderer } from '@native-html/render';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, type DimensionValue } from 'react-native';
 
 /** Preformatted text, code and verse keep their lines: a long one scrolls inside its box. */
-export const Preformatted: CustomBlockRenderer = ({ TDefaultRenderer, style, ...props }) => {
-  const { marginTop, marginBottom, ...inner } = StyleSheet.flatten(style) ?? {};
+export function PreformattedFrame({
+  marginTop,
+  marginBottom,
+  children,
+}: {
+  marginTop?: DimensionValue;
+  marginBottom?: DimensionValue;
+  children: ReactNode;
+}) {
   return (
     <ScrollView
       horizontal
       style={[styles.scroll, { marginTop, marginBottom }]}
       testID="article-preformatted"
     >
-      <TDefaultRenderer {...props} style={inner} />
+      {children}
     </ScrollView>
   );
-};
+}
 
 const styles = StyleSheet.create({ scroll: { width: '100%', flexGrow: 0 } });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import {
   Document,
   Element,
@@ -8,26 +8,22 @@ import {
   useAmbientTRenderEngine,
 } from '@native-html/render';
 
-type Node = Document['children'][number];
+import { elementWeight, inPieces, useShownCount } from './progressive';
 
-// About a screenful of text, drawn in the frame after the tap; the rest follows in pieces that
-// double in size up to a cap, one per task: no one task draws the whole of a long article, and
-// few enough commits that each one's relayout of the page stays a small share.
-const firstPieceSize = 3_000;
-const maxPieceSize = 24_000;
+type Node = Document['children'][number];
 
 // What a node costs to draw, roughly: its text, and a share per element.
 function weight(node: Node): number {
   if (isDomText(node)) return node.data.length;
   if (!isDomElement(node)) return 0;
-  let total = 40;
+  let total = elementWeight;
   const stack: Node[] = [...node.children];
   while (stack.length > 0) {
     const next = stack.pop();
     if (!next) break;
     if (isDomText(next)) total += next.data.length;
     else if (isDomElement(next)) {
-      total += 40;
+      total += elementWeight;
       stack.push(...next.children);
     }
   }
@@ -40,11 +36,7 @@ function pieces(document: Document): Document[] {
     (child): child is Element => isDomElement(child) && child.name === 'body',
   );
   const nodes = body ? body.children : document.children;
-  const out: Document[] = [];
-  let current: Node[] = [];
-  let size = 0;
-  const flush = () => {
-    if (current.length === 0) return;
+  return inPieces(nodes, weight).map((current) => {
     const piece = new Element('body', {}, current);
     current.forEach((node, i) => {
       node.parent = piece;
@@ -53,17 +45,8 @@ function pieces(document: Document): Document[] {
     });
     const doc = new Document([piece]);
     piece.parent = doc;
-    out.push(doc);
-    current = [];
-    size = 0;
-  };
-  for (const node of nodes) {
-    current.push(node);
-    size += weight(node);
-    if (size >= Math.min(maxPieceSize, firstPieceSize * 2 ** out.length)) flush();
-  }
-  flush();
-  return out;
+    return doc;
+  });
 }
 
 /**
@@ -76,14 +59,7 @@ export function ProgressiveSource({ html, contentWidth }: { html: string; conten
     () => pieces(engine.parseDocument(html)).map((dom) => ({ dom })),
     [engine, html],
   );
-  const [shown, setShown] = useState({ sources, count: 1 });
-  // A new body starts again from its first piece.
-  const count = shown.sources === sources ? shown.count : 1;
-  useEffect(() => {
-    if (count >= sources.length) return;
-    const timer = setTimeout(() => setShown({ sources, count: count + 1 }), 0);
-    return () => clearTimeout(timer);
-  }, [count, sources]);
+  const count = useShownCount(sources);
   return sources
     .slice(0, count)
     .map((source, i) => <RenderHTMLSource key={i} source={source} contentWidth={contentWidth} />);

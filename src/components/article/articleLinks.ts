@@ -16,11 +16,15 @@ export const ArticleLinkContext = createContext<ArticleLinks>({
 
 export const useOpenLink = () => useContext(ArticleLinkContext).open;
 
-/** A media address resolved like a link; only http(s) ones play. */
+/** A media address resolved like a link; only http(s) ones load or play. */
+export function mediaAddress(href: string | null, siteOrigin: string): string | null {
+  if (href === null) return null;
+  const resolved = resolveLink(href, siteOrigin);
+  return resolved !== null && /^https?:/i.test(resolved) ? resolved : null;
+}
+
+/** `mediaAddress` against the article's site. */
 export function useResolveMedia(): (href: string) => string | null {
   const { siteOrigin } = useContext(ArticleLinkContext);
-  return (href) => {
-    const resolved = resolveLink(href, siteOrigin);
-    return resolved !== null && /^https?:/i.test(resolved) ? resolved : null;
-  };
+  return (href) => mediaAddress(href, siteOrigin);
 }

@@ -1,23 +1,10 @@
-import type { TNode } from '@native-html/render';
-
-interface DomElementLike {
-  type?: string;
-  name?: string;
-  attribs?: Record<string, string>;
-  children?: DomElementLike[];
-}
-
-/**
- * The address a media element plays: its own src, else its first <source> with one (the
- * classic editor's [audio] and [video] write only <source> children).
- */
-export function mediaSource(tnode: TNode): string | null {
-  const own = tnode.attributes.src;
+/** The element's own address, else the first of its <source> children's that is not empty. */
+export function firstSource(
+  own: string | null | undefined,
+  sources: Iterable<string | null | undefined>,
+): string | null {
   if (own) return own;
-  const dom = tnode.domNode as DomElementLike | null;
-  for (const child of dom?.children ?? []) {
-    if (child.name === 'source' && child.attribs?.src) return child.attribs.src;
-  }
+  for (const src of sources) if (src) return src;
   return null;
 }
 

@@ -1,32 +1,25 @@
-import { useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageLoadEvent } from 'react-native';
-import type { CustomBlockRenderer } from '@native-html/render';
 
 import { colors } from '../../theme';
-
-function positive(value: string | undefined): number | null {
-  const n = Number(value);
-  return Number.isFinite(n) && n > 0 ? n : null;
-}
+import { useImageBox, type ArticleImageProps } from './articleImageBox';
 
 /**
  * A picture of the body: as wide as its box allows and never wider than itself, its shape
  * kept. The box is the column, or whatever narrower block holds it (a list, a quote): the
  * width comes from the layout, not from the page's width, so nesting never makes it overflow.
  */
-export const ArticleImage: CustomBlockRenderer = ({ tnode, style }) => {
-  const { src, alt } = tnode.attributes;
-  const fromMarkup =
-    positive(tnode.attributes.width) !== null && positive(tnode.attributes.height) !== null
-      ? { width: Number(tnode.attributes.width), height: Number(tnode.attributes.height) }
-      : null;
-  const [loaded, setLoaded] = useState<{ width: number; height: number } | null>(null);
-  const [failed, setFailed] = useState(false);
-  const size = fromMarkup ?? loaded;
-  const margins = StyleSheet.flatten(style) ?? {};
+export function ArticleImageView({
+  src,
+  alt,
+  width,
+  height,
+  marginTop = 16,
+  marginBottom = 16,
+}: ArticleImageProps) {
+  const { size, failed, onSize, onError } = useImageBox(width, height);
   const box = [
     styles.box,
-    { marginTop: margins.marginTop ?? 16, marginBottom: margins.marginBottom ?? 16 },
+    { marginTop, marginBottom },
     size ? { maxWidth: size.width, aspectRatio: size.width / size.height } : styles.unknownSize,
   ];
   if (!src || failed) {
@@ -37,8 +30,8 @@ export const ArticleImage: CustomBlockRenderer = ({ tnode, style }) => {
     ) : null;
   }
   const onLoad = (event: ImageLoadEvent) => {
-    const { width, height } = event.nativeEvent.source ?? {};
-    if (!fromMarkup && width > 0 && height > 0) setLoaded({ width, height });
+    const { width: w, height: h } = event.nativeEvent.source ?? {};
+    onSize(w, h);
   };
   return (
     <View style={box} testID="article-image">
@@ -47,14 +40,14 @@ export const ArticleImage: CustomBlockRenderer = ({ tnode, style }) => {
         style={styles.fill}
         resizeMode="contain"
         onLoad={onLoad}
-        onError={() => setFailed(true)}
+        onError={onError}
         accessible={alt !== undefined && alt !== ''}
         accessibilityLabel={alt || undefined}
         alt={alt ?? ''}
       />
     </View>
   );
-};
+}
 
 const styles = StyleSheet.create({
   box: { width: '100%', alignSelf: 'center' },

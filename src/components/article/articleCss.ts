@@ -1,0 +1,116 @@
+// The article's style sheet on the web, written from the same style records the native
+// renderer draws with, scoped to the body's root class and put in the page once.
+import {
+  articleClassesStyles,
+  articleTagsStyles,
+  type ArticleStyle,
+  type ArticleStyleRecord,
+} from './articleStyles';
+
+export const articleRootClass = 'rv-article';
+/** A block whose children are blocks: laid out as a column, as the native renderer's views. */
+export const columnClass = 'rv-column';
+/** A paragraph drawn as a div because it holds blocks (a picture, an audio player). */
+export const paragraphClass = 'rv-p';
+
+// The native renderer's "em" is 14 whatever the body's size.
+const rendererEm = 14;
+const smaller = Math.round(rendererEm * 0.83 * 100) / 100;
+
+function headingDefault(size: number, margin: number): ArticleStyle {
+  return {
+    fontSize: Math.round(rendererEm * size * 100) / 100,
+    marginTop: Math.round(rendererEm * margin * 100) / 100,
+    marginBottom: Math.round(rendererEm * margin * 100) / 100,
+    fontWeight: '700',
+  };
+}
+
+// What the native renderer draws on its own for tags the records leave open; the records
+// come after and win, as they do there.
+const rendererDefaults: ArticleStyleRecord = {
+  'p, figure, blockquote, dl, pre': { marginTop: rendererEm, marginBottom: rendererEm },
+  'ul, ol': { marginTop: rendererEm, marginBottom: rendererEm, paddingLeft: 30 },
+  h4: headingDefault(1, 1.33),
+  h5: headingDefault(0.83, 1.67),
+  h6: headingDefault(0.67, 2.33),
+  'strong, b, dt, th': { fontWeight: '700' },
+  'em, i, cite, dfn, var, address, figcaption': { fontStyle: 'italic' },
+  'u, ins': { textDecorationLine: 'underline' },
+  's, strike, del': { textDecorationLine: 'line-through' },
+  'abbr, acronym': { textDecorationLine: 'underline', textDecorationStyle: 'dotted' },
+  'small, sub, sup': { fontSize: smaller },
+  'code, tt, samp, kbd': { fontFamily: 'monospace' },
+  mark: { backgroundColor: 'yellow', color: 'black' },
+  'td, th': { padding: 2, borderWidth: 0, textAlign: 'left', verticalAlign: 'top' },
+  pre: { whiteSpace: 'pre' },
+  hr: { height: 1, marginTop: 7, marginBottom: 7, border: 'none', backgroundColor: '#CCCCCC' },
+};
+
+const unitless = new Set(['fontWeight', 'flex', 'opacity', 'zIndex']);
+// React Native's names that CSS spells otherwise.
+const renamed: Record<string, string> = { textDecorationLine: 'text-decoration-line' };
+// Lengths with no meaning in a table or a flow of text.
+const skipped = new Set(['flex']);
+
+const kebab = (name: string) =>
+  renamed[name] ?? name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+function cssValue(name: string, value: string | number): string {
+  if (typeof value === 'number') return unitless.has(name) ? String(value) : `${value}px`;
+  // A lone "monospace" is drawn smaller by browsers; the pair keeps the size asked for.
+  if (name === 'fontFamily' && value === 'monospace') return 'monospace, monospace';
+  return value;
+}
+
+/** One style record as CSS declarations. */
+export function declarations(style: ArticleStyle): string {
+  return Object.entries(style)
+    .filter(([name]) => !skipped.has(name))
+    .map(([name, value]) => `${kebab(name)}:${cssValue(name, value)}`)
+    .join(';');
+}
+
+const scoped = (selectors: string) =>
+  selectors
+    .split(',')
+    .map((selector) => `.${articleRootClass} ${selector.trim()}`)
+    .join(',');
+
+function rules(record: ArticleStyleRecord, selectorOf: (key: string) => string): string[] {
+  return Object.entries(record).map(
+    ([key, style]) => `${scoped(selectorOf(key))}{${declarations(style)}}`,
+  );
+}
+
+// React Native Web's Text: the font every text of the app is drawn in.
+const systemFont =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+/** The whole sheet. */
+export function articleCss(): string {
+  const { body, ...tags } = articleTagsStyles;
+  const root = `.${articleRootClass}`;
+  return [
+    `${root}{font-family:${systemFont};color:#000;overflow-wrap:break-word;min-width:0;${declarations(body)}}`,
+    `${root}.${columnClass},${root} .${columnClass}{display:flex;flex-direction:column}`,
+    // Lists keep their markers: their items stay list items, and their margins stay inside.
+    `${scoped('ul, ol')}{display:flow-root}`,
+    `${scoped('table')}{border-collapse:separate;border-spacing:0;width:100%}`,
+    `${scoped('img')}{max-width:100%}`,
+    ...rules(rendererDefaults, (key) => key),
+    ...rules(tags, (tag) => (tag === 'p' ? `p, .${paragraphClass}` : tag)),
+    ...rules(articleClassesStyles, (name) => `.${name}`),
+  ].join('\n');
+}
+
+let inserted = false;
+
+/** Puts the sheet in the page, once. */
+export function insertArticleCss(): void {
+  if (inserted || typeof document === 'undefined') return;
+  inserted = true;
+  const sheet = document.createElement('style');
+  sheet.textContent = articleCss();
+  document.head.appendChild(sheet);
+}
