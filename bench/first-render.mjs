@@ -198,7 +198,8 @@ async function load(
     await waitInPage(cdp, `${names}.every((n) => window.__firstRender.painted[n] !== undefined)`);
     await waitInPage(cdp, settledWhen);
     await page.waitForTimeout(SETTLE_MS);
-    await page.waitForLoadState('networkidle');
+    // A held chunk keeps its request open: the network never goes idle then.
+    if (!holdChunks) await page.waitForLoadState('networkidle');
     const { result } = await cdp.send('Runtime.evaluate', {
       expression: 'window.__firstRender',
       returnByValue: true,
@@ -277,7 +278,7 @@ const loadBlank = (station = blank, cpu = 1) =>
 
 /**
  * A cold load over a slow mobile link (2 s round trip, 400 kbit/s each way): from the last byte
- * of the HTML to the first mark painted.
+ * of the HTML to each mark painted.
  */
 async function slowLoad(origin, marks) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -294,10 +295,18 @@ async function slowLoad(origin, marks) {
     });
     await page.addInitScript(probe, marks);
     await page.goto(origin, { waitUntil: 'commit', timeout: 120_000 });
-    const first = JSON.stringify(marks[0].name);
-    await waitInPage(cdp, `window.__firstRender.painted[${first}] !== undefined`, 120_000);
+    const names = JSON.stringify(marks.map((m) => m.name));
+    await waitInPage(
+      cdp,
+      `${names}.every((n) => window.__firstRender.painted[n] !== undefined)`,
+      180_000,
+    );
     const { result } = await cdp.send('Runtime.evaluate', {
-      expression: `window.__firstRender.painted[${first}] - performance.getEntriesByType('navigation')[0].responseEnd`,
+      expression: `(() => {
+        const html = performance.getEntriesByType('navigation')[0].responseEnd;
+        const { painted } = window.__firstRender;
+        return Object.fromEntries(${names}.map((n) => [n, painted[n] - html]));
+      })()`,
       returnByValue: true,
     });
     return result.value;
@@ -352,7 +361,7 @@ try {
       if (cpu !== 1) continue;
       const total = (a) => a.bytes.gzip + a.bytes.laterGzip;
       const js = (what, pick, target) =>
-        line(`${what}: ${app}`, stats(runs.map(pick)), kib, target);
+        line(`${what}: ${who ? 'before' : 'app'}`, stats(runs.map(pick)), kib, target);
       js('initial JS, raw', (a) => a.bytes.raw);
       js('initial JS, gzip', (a) => a.bytes.gzip, '   target <= 250');
       if (!who) line('initial JS, gzip: blank', stats(blanks.map((b) => b.bytes.gzip)), kib);
@@ -399,9 +408,15 @@ try {
     slowApps.push(await slowLoad(app.origin, APP_MARKS));
     if (before) slowBefores.push(await slowLoad(before.origin, APP_MARKS));
   }
-  line('app: top bar painted after the HTML', stats(slowApps), ms, '   target <= 1000 ms');
-  if (before) line('before: top bar painted after the HTML', stats(slowBefores), ms);
-  line('blank app: its text painted after the HTML', stats(slowBlanks), ms);
+  const slow = (label, runs, mark, target) =>
+    line(label, stats(runs.map((r) => r[mark])), ms, target);
+  slow('app: top bar painted after the HTML', slowApps, 'topBar', '   target <= 1000 ms');
+  slow('app: home content painted after the HTML', slowApps, 'content');
+  if (before) {
+    slow('before: top bar painted after the HTML', slowBefores, 'topBar');
+    slow('before: home content painted after the HTML', slowBefores, 'content');
+  }
+  slow('blank app: its text painted after the HTML', slowBlanks, 'text');
 
   // The same measure with the blank app on both sides: how far apart two equal builds come out.
   const mirror = await startStation({ port: 0, webRoot: blankDir });
