@@ -1,7 +1,7 @@
 // The head of the script scripts/staticShell.js runs in a child Node process: a small module
 // system for the web bundle's modules (as Metro's own runtime loads them), then the render of
 // each address, and the addresses the boot feed asks for. Prints
-// { shells: { [pathname]: { html, css } }, bootFeed: [{ url, init }] | null } as JSON.
+// { shells: { [pathname]: { html, css } }, bootFeed: [{ url, init }] } as JSON.
 /* eslint-disable no-var, no-unused-vars */
 var __id = '';
 var __deps = [];
