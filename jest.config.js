@@ -27,6 +27,6 @@ module.exports = {
     '\\.contract\\.test\\.ts$',
   ],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|@native-html/.*|@material/material-color-utilities|lossless-json|entities|stringify-entities|character-entities-html4|character-entities-legacy))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@native-html/.*|@material/material-color-utilities|lossless-json|entities|stringify-entities|character-entities-html4|character-entities-legacy))',
   ],
 };

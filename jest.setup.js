@@ -25,8 +25,8 @@ jest.mock('expo-audio', () => {
 // Warnings a library prints about its own code, which the app cannot change; every other console
 // error still shows.
 const libraryWarnings = [
-  // react-native-paper's ActivityIndicator runs a native-driver animation, and React Native's
-  // Animated finds the view it animates with findNodeHandle, which React flags under StrictMode.
+  // The spinners and the snack-bar run native-driver animations, and React Native's Animated
+  // finds the view it animates with findNodeHandle, which React flags under StrictMode.
   'findNodeHandle is deprecated in StrictMode',
   // @native-html/render times its own memos in development and warns when one reruns within
   // 60 ms; StrictMode runs each useMemo twice on mount, so these fire with props that never

@@ -12,8 +12,8 @@ export const DIST = path.join(ROOT, 'dist-web');
 export const BUILD_ENV = {
   EXPO_PUBLIC_API_BASE_URL: '/wp-json/wp/v2',
   EXPO_PUBLIC_STREAM_URL: '/stream/live.mp3',
-  // Metro's tree shaking (still experimental in SDK 58): drops the unused parts of Paper and the rest,
-  // about 200 KiB gzip of the first screen's JavaScript. The whole test suite runs on this build.
+  // Metro's tree shaking (still experimental in SDK 58), as .env sets it for every export: drops
+  // the unused parts of the libraries. The whole test suite runs on this build.
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
@@ -25,6 +25,7 @@ const INPUTS = [
   'public',
   'index.ts',
   'app.json',
+  '.env',
   'package.json',
   'babel.config.js',
   'metro.config.js',

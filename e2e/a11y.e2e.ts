@@ -255,10 +255,10 @@ test('the round button shows a press: a ripple while it is held down', async ({
   const { x, y, width, height } = (await button.boundingBox())!;
   await page.mouse.move(x + width / 2, y + height / 2);
   await page.mouse.down();
-  await expect(button.locator('[data-paper-ripple]')).toHaveCount(1);
+  await expect(button.locator('[data-ripple]')).toHaveCount(1);
   await page.mouse.up();
   await expectLabel(page, pause);
-  await expect(button.locator('[data-paper-ripple]')).toHaveCount(0);
+  await expect(button.locator('[data-ripple]')).toHaveCount(0);
 });
 
 test.describe('by keyboard alone', () => {

@@ -4,7 +4,6 @@ import { StrictMode, useEffect, useState, type ComponentType, type ReactNode } f
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar as ExpoStatusBar } from 'expo-status-bar';
 
-import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ReadingColumn } from './components/readingColumn';
@@ -66,15 +65,13 @@ export default function RadioVelnorApp({ client, bootFeed }: AppProps) {
   return (
     <StrictMode>
       <SafeAreaProvider initialMetrics={firstFrameMetrics}>
-        <PaperProvider theme={appTheme}>
-          <QueryClientProvider client={queryClient}>
-            <SiteClientProvider client={client} bootFeed={bootFeed}>
-              <ScreenErrorBoundary title={appErrorTitle}>
-                <AppNavigator />
-              </ScreenErrorBoundary>
-            </SiteClientProvider>
-          </QueryClientProvider>
-        </PaperProvider>
+        <QueryClientProvider client={queryClient}>
+          <SiteClientProvider client={client} bootFeed={bootFeed}>
+            <ScreenErrorBoundary title={appErrorTitle}>
+              <AppNavigator />
+            </ScreenErrorBoundary>
+          </SiteClientProvider>
+        </QueryClientProvider>
       </SafeAreaProvider>
     </StrictMode>
   );

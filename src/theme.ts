@@ -1,4 +1,4 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { Platform, type TextStyle } from 'react-native';
 
 import { lightScheme } from './themeScheme';
 
@@ -31,7 +31,7 @@ function mix(base: string, over: string, alpha: number): string {
 
 const scheme = lightScheme;
 
-// Paper's elevated surfaces are the surface tinted with the primary colour.
+// Material 3's elevated surfaces are the surface tinted with the primary colour.
 const elevation = {
   level0: 'transparent',
   level1: mix(scheme.surface, scheme.primary, 0.05),
@@ -41,43 +41,60 @@ const elevation = {
   level5: mix(scheme.surface, scheme.primary, 0.14),
 };
 
-export const appTheme: MD3Theme = {
-  ...MD3LightTheme,
-  dark: false,
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: scheme.primary,
-    onPrimary: scheme.onPrimary,
-    primaryContainer: scheme.primaryContainer,
-    onPrimaryContainer: scheme.onPrimaryContainer,
-    secondary: scheme.secondary,
-    onSecondary: scheme.onSecondary,
-    secondaryContainer: scheme.secondaryContainer,
-    onSecondaryContainer: scheme.onSecondaryContainer,
-    tertiary: scheme.tertiary,
-    onTertiary: scheme.onTertiary,
-    tertiaryContainer: scheme.tertiaryContainer,
-    onTertiaryContainer: scheme.onTertiaryContainer,
-    error: scheme.error,
-    onError: scheme.onError,
-    errorContainer: scheme.errorContainer,
-    onErrorContainer: scheme.onErrorContainer,
-    background: scheme.background,
-    onBackground: scheme.onBackground,
-    surface: scheme.surface,
-    onSurface: scheme.onSurface,
-    surfaceVariant: scheme.surfaceVariant,
-    onSurfaceVariant: scheme.onSurfaceVariant,
-    outline: scheme.outline,
-    outlineVariant: scheme.outlineVariant,
-    shadow: scheme.shadow,
-    scrim: scheme.scrim,
-    inverseSurface: scheme.inverseSurface,
-    inverseOnSurface: scheme.inverseOnSurface,
-    inversePrimary: scheme.inversePrimary,
-    elevation,
-    surfaceDisabled: `${scheme.onSurface}1f`,
-    onSurfaceDisabled: `${scheme.onSurface}61`,
-    backdrop: `${scheme.onSurfaceVariant}66`,
-  },
-};
+/** The Material 3 colour roles of the one light theme, and what the components derive. */
+export const themeColors = {
+  ...scheme,
+  elevation,
+  surfaceDisabled: `${scheme.onSurface}1f`,
+  onSurfaceDisabled: `${scheme.onSurface}61`,
+  backdrop: `${scheme.onSurfaceVariant}66`,
+} as const;
+
+// Roboto on the web with its usual fallbacks; Android's own sans-serif faces on the phone.
+const regularFamily = Platform.select({
+  web: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
+  ios: 'System',
+  default: 'sans-serif',
+});
+const mediumFamily = Platform.select({
+  web: regularFamily,
+  ios: 'System',
+  default: 'sans-serif-medium',
+});
+
+type Font = Required<
+  Pick<TextStyle, 'fontFamily' | 'fontSize' | 'fontWeight' | 'letterSpacing' | 'lineHeight'>
+>;
+
+function font(
+  family: string,
+  fontWeight: '400' | '500',
+  fontSize: number,
+  lineHeight: number,
+  letterSpacing: number,
+): Font {
+  return { fontFamily: family, fontWeight, fontSize, lineHeight, letterSpacing };
+}
+
+/** The Material 3 type scale, the roles the app's texts use. */
+export const typescale = {
+  headlineSmall: font(regularFamily, '400', 24, 32, 0),
+  titleLarge: font(regularFamily, '400', 22, 28, 0),
+  titleMedium: font(mediumFamily, '500', 16, 24, 0.15),
+  labelLarge: font(mediumFamily, '500', 14, 20, 0.1),
+  bodyLarge: font(regularFamily, '400', 16, 24, 0.15),
+  bodyMedium: font(regularFamily, '400', 14, 20, 0.25),
+  bodySmall: font(regularFamily, '400', 12, 16, 0.4),
+} as const;
+
+export type TypescaleRole = keyof typeof typescale;
+
+/** A text with no role of its own: the regular face at the platform's size. */
+export const defaultFont = {
+  fontFamily: regularFamily,
+  fontWeight: '400',
+  letterSpacing: 0,
+} as const;
+
+/** The app's one theme: a light Material 3 look whatever the system asks for. */
+export const appTheme = { colors: themeColors, fonts: typescale } as const;

@@ -1,16 +1,10 @@
-import { TouchableRipple } from 'react-native-paper';
-
 import { linkProps } from '../linking';
 import type { CardLinkComponent } from './cardLinkTypes';
+import { Ripple } from './ui/Ripple';
 
 // The whole card is one link, named by its title, with Android's ripple across it.
 export const CardLink: CardLinkComponent = ({ href, onOpen, label, style, testID, children }) => (
-  <TouchableRipple
-    style={style}
-    {...linkProps(href, onOpen)}
-    accessibilityLabel={label}
-    testID={testID}
-  >
+  <Ripple style={style} {...linkProps(href, onOpen)} accessibilityLabel={label} testID={testID}>
     {children((node) => node)}
-  </TouchableRipple>
+  </Ripple>
 );

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
-
 import { linkProps } from '../linking';
 import type { CardLinkComponent } from './cardLinkTypes';
+import { Ripple } from './ui/Ripple';
 
 /**
  * In the browser the link is the card's title: one Tab stop, named by the title alone, while the
@@ -19,7 +18,7 @@ export const CardLink: CardLinkComponent = ({ href, onOpen, style, testID, child
     </Pressable>
   );
   return (
-    <TouchableRipple
+    <Ripple
       style={style}
       onPress={link.onPress}
       // No Tab stop of its own (react-native-web's pressables read tabIndex, not focusable).
@@ -28,6 +27,6 @@ export const CardLink: CardLinkComponent = ({ href, onOpen, style, testID, child
       testID={testID}
     >
       {children(title)}
-    </TouchableRipple>
+    </Ripple>
   );
 };

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Text, type TextProps } from 'react-native-paper';
+
+import { Text, type TextProps } from './ui/Text';
 
 // A card shows two or three lines: a few hundred characters fill them on any screen, and a
 // site text of thousands (one endless word, say) would only cost layout time for nothing.
@@ -15,7 +16,7 @@ export function boundedText(text: string, limit = clampedTextLimit): string {
   return text.slice(0, end);
 }
 
-type ClampedTextProps = Omit<TextProps<never>, 'children' | 'numberOfLines' | 'ref'> & {
+type ClampedTextProps = Omit<TextProps, 'children' | 'numberOfLines'> & {
   children: string;
   lines: number;
 };

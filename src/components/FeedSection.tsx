@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { Post } from '../models/post';
 import { colors } from '../theme';
 import { headingProps } from './a11y';
 import { PostCard } from './PostCard';
+import { Text } from './ui/Text';
 
 export const noPostsText = 'No hay publicaciones disponibles';
 

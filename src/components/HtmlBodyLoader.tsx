@@ -7,7 +7,7 @@
 // an update from a store is drawn at once, in one pass that nothing interrupts.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { Spinner } from './ui/Spinner';
 
 import type { HtmlBodyProps } from './HtmlBody';
 import { loadHtmlBody } from './loadHtmlBody';
@@ -71,7 +71,7 @@ function BodyPlaceholder() {
   }, []);
   return (
     <View style={styles.placeholder} testID="post-detail-body-loading">
-      {showSpinner ? <ActivityIndicator accessibilityLabel="Cargando" /> : null}
+      {showSpinner ? <Spinner accessibilityLabel="Cargando" /> : null}
     </View>
   );
 }

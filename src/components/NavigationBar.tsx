@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { linkProps, pathFor } from '../linking';
@@ -8,6 +7,7 @@ import type { AppNavigation } from '../navigation';
 import { brandGreen, colors } from '../theme';
 import { elevationStyle } from './elevation';
 import { Icon, type IconName } from './Icon';
+import { Text } from './ui/Text';
 
 export const navigationBarHeight = 72;
 

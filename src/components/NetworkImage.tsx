@@ -1,12 +1,12 @@
 import { Image, type ImageLoadEventData, type ImageStyle } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { apiBaseUrl } from '../config';
 import { colors } from '../theme';
 import { Icon, type IconName } from './Icon';
 import { useReadingWidth } from './readingColumn';
+import { Spinner } from './ui/Spinner';
 
 function originOf(address: string): string | undefined {
   try {
@@ -153,7 +153,7 @@ function NetworkImage({
           // The picture is what counts; its spinner is no news of its own.
           aria-hidden
         >
-          <ActivityIndicator />
+          <Spinner />
         </View>
       ) : null}
     </View>

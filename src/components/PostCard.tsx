@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
 
 import { pathFor } from '../linking';
 import type { Post } from '../models/post';
@@ -10,6 +9,8 @@ import { CardLink } from './CardLink';
 import { ClampedText } from './ClampedText';
 import { forcedColorsEdge } from './elevation';
 import { CachedImage, PlainImage } from './NetworkImage';
+import { Card } from './ui/Card';
+import { Text } from './ui/Text';
 
 /** The home feed's cards (the featured one larger) and the post lists' cards. */
 export type PostCardKind = 'feed' | 'featured' | 'list';
@@ -46,7 +47,7 @@ export const PostCard = memo(function PostCard({ post, onOpen, kind = 'feed' }: 
   const list = kind === 'list';
   const Picture = list ? CachedImage : PlainImage;
   return (
-    <Card mode="elevated" style={[list ? styles.listCard : styles.card, forcedColorsEdge]}>
+    <Card style={[list ? styles.listCard : styles.card, forcedColorsEdge]}>
       <CardLink
         href={pathFor('PostDetail', { id: post.id })}
         onOpen={() => onOpen(post)}

@@ -1,9 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { themeColors } from '../theme';
 import { TopBar, type TopBarProps } from './TopBar';
 
 export const appName = 'Radio Velnor';
@@ -51,7 +51,6 @@ export function Screen({
   onRetry,
   children,
 }: ScreenProps) {
-  const theme = useTheme();
   // Outside a navigator (some tests) there is no stack to go back in and no tab to name.
   const navigation = useContext(NavigationContext);
   const documentTitle = documentTitleOf(documentName === appName ? undefined : documentName);
@@ -60,7 +59,7 @@ export function Screen({
   }, [navigation, documentTitle]);
   const back = onBack === undefined ? navigation && (() => navigation.goBack()) : onBack;
   return (
-    <View style={[styles.screen, { backgroundColor: backgroundColor ?? theme.colors.background }]}>
+    <View style={[styles.screen, { backgroundColor: backgroundColor ?? themeColors.background }]}>
       <TopBar title={title} onBack={back ?? undefined} {...bar} />
       {beforeBody}
       <View style={styles.body} role="main">

@@ -1,19 +1,21 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { colors } from '../theme';
 import { headingProps } from './a11y';
 import { Icon } from './Icon';
 import { TouchSlop } from './TouchSlop';
+import { Button } from './ui/Button';
+import { Spinner } from './ui/Spinner';
+import { Text } from './ui/Text';
 
-// Paper's button is 40 high; the touch area reaches 4 further above and below it (48 in all).
+// The button is 40 high; the touch area reaches 4 further above and below it (48 in all).
 const retrySlop = 4;
 
 export function LoadingView() {
   return (
     <View style={styles.center} testID="loading">
-      <ActivityIndicator size="large" accessibilityLabel="Cargando" />
+      <Spinner size="large" accessibilityLabel="Cargando" />
     </View>
   );
 }
@@ -38,11 +40,7 @@ export function ErrorView({ title, message, onRetry, titleStyle, messageStyle }:
         {message}
       </Text>
       <TouchSlop vertical={retrySlop} marginTop={24} onPress={onRetry}>
-        <Button
-          mode="elevated"
-          icon={({ color, size }) => <Icon name="refresh" size={size} color={color} />}
-          onPress={onRetry}
-        >
+        <Button icon="refresh" onPress={onRetry}>
           Reintentar
         </Button>
       </TouchSlop>

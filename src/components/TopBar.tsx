@@ -1,9 +1,9 @@
 import { useRef, type ComponentRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFocusOnArrival } from '../platform/screenFocus';
+import { themeColors, typescale } from '../theme';
 import { englishProps, focusTargetProps, headingProps } from './a11y';
 import { elevationStyle } from './elevation';
 import { Icon } from './Icon';
@@ -37,9 +37,8 @@ export function TopBar({
   foregroundColor,
   bold = false,
 }: TopBarProps) {
-  const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const fg = foregroundColor ?? theme.colors.onSurface;
+  const fg = foregroundColor ?? themeColors.onSurface;
   const heading = useRef<ComponentRef<typeof Text>>(null);
   useFocusOnArrival(heading);
   const lead =
@@ -61,7 +60,7 @@ export function TopBar({
     <View
       style={[
         styles.bar,
-        { paddingTop: insets.top, backgroundColor: backgroundColor ?? theme.colors.surface },
+        { paddingTop: insets.top, backgroundColor: backgroundColor ?? themeColors.surface },
         elevationStyle(elevation, shadowColor),
       ]}
       role="banner"
@@ -69,14 +68,14 @@ export function TopBar({
     >
       <View style={styles.row}>
         <View style={styles.side}>{lead}</View>
-        {/* React Native's own Text: Paper's hands out no ref that can take the focus. The style
-            is the one Paper's titleLarge would give. */}
+        {/* React Native's own Text, which hands out the ref that takes the focus; the style is
+            the type scale's titleLarge. */}
         <Text
           ref={isHeading ? heading : undefined}
           numberOfLines={1}
           style={[
             styles.start,
-            theme.fonts.titleLarge,
+            typescale.titleLarge,
             styles.title,
             { color: fg },
             bold && styles.bold,

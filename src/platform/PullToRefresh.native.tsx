@@ -1,5 +1,6 @@
 import { RefreshControl } from 'react-native';
-import { useTheme } from 'react-native-paper';
+
+import { themeColors } from '../theme';
 
 import type { PullToRefreshComponent } from './pullToRefreshTypes';
 
@@ -9,16 +10,11 @@ export const PullToRefresh: PullToRefreshComponent = function PullToRefresh({
   onRefresh,
   children,
 }) {
-  const theme = useTheme();
   return (
     <>
       {children({
         refreshControl: (
-          <RefreshControl
-            refreshing={false}
-            onRefresh={onRefresh}
-            colors={[theme.colors.primary]}
-          />
+          <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[themeColors.primary]} />
         ),
       })}
     </>

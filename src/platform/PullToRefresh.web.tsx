@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+
+import { Spinner } from '../components/ui/Spinner';
+import { themeColors } from '../theme';
 
 import type { PullToRefreshComponent } from './pullToRefreshTypes';
 
@@ -29,7 +31,6 @@ export const PullToRefresh: PullToRefreshComponent = function PullToRefresh({
   onRefresh,
   children,
 }) {
-  const theme = useTheme();
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
 
@@ -60,8 +61,8 @@ export const PullToRefresh: PullToRefreshComponent = function PullToRefresh({
     >
       {pull > 0 ? (
         <View style={[styles.indicator, { top: pull / 2 }]} testID="pull-to-refresh-indicator">
-          <ActivityIndicator
-            color={theme.colors.primary}
+          <Spinner
+            color={themeColors.primary}
             animating={pull >= TRIGGER_DISTANCE}
             accessibilityLabel="Actualizar"
           />

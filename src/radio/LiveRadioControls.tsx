@@ -1,14 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, type LayoutChangeEvent } from 'react-native';
-import { ActivityIndicator, Snackbar, TouchableRipple } from 'react-native-paper';
 
 import { elevationStyle } from '../components/elevation';
 import { Icon } from '../components/Icon';
+import { Ripple } from '../components/ui/Ripple';
+import { Snackbar } from '../components/ui/Snackbar';
+import { Spinner } from '../components/ui/Spinner';
 import { colors } from '../theme';
 import { useLiveRadio, type LiveRadioDependencies } from './useLiveRadio';
 
 const buttonGap = 16;
-// Paper's snack-bar: an 8 pt margin around a body at least 48 pt tall.
+// The snack-bar: an 8 pt margin around a body at least 48 pt tall.
 const snackbarMargin = 8;
 const snackbarMinHeight = 48;
 
@@ -25,9 +27,9 @@ export function RadioButton({
 }) {
   const label = isLoading ? 'Cargando radio' : isPlaying ? 'Pausar radio' : 'Reproducir radio';
   return (
-    // Paper's ripple: Android's own where there is one, drawn by Paper in the browser, which
-    // has no press feedback of its own.
-    <TouchableRipple
+    // Android's own ripple on the phone; drawn by the app in the browser, which has no press
+    // feedback of its own.
+    <Ripple
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -37,7 +39,7 @@ export function RadioButton({
       style={[styles.fab, elevationStyle(5), { bottom }]}
     >
       {isLoading ? (
-        <ActivityIndicator
+        <Spinner
           size={20}
           color={colors.white}
           testID="radio-spinner"
@@ -46,7 +48,7 @@ export function RadioButton({
       ) : (
         <Icon name={isPlaying ? 'pause' : 'play_arrow'} size={30} color={colors.white} />
       )}
-    </TouchableRipple>
+    </Ripple>
   );
 }
 

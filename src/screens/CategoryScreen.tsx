@@ -1,18 +1,20 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { forcedColorsEdge, raisedShadow } from '../components/elevation';
 import { Icon, type IconName } from '../components/Icon';
 import { RefreshableList } from '../components/RefreshableList';
 import { Screen } from '../components/Screen';
+import { Card } from '../components/ui/Card';
+import { Ripple } from '../components/ui/Ripple';
+import { Text } from '../components/ui/Text';
 import { bodyByState, EmptyView, ErrorView } from '../components/StateViews';
 import { linkProps, pathFor } from '../linking';
 import type { Category } from '../models/category';
 import { useOpenCategory } from '../navigation';
 import { useCategories } from '../queries/useCategories';
 import { cleanHtml } from '../services/text';
-import { colors } from '../theme';
+import { colors, themeColors } from '../theme';
 
 export const categoriesTitle = 'Categorías';
 export const categoriesErrorTitle = 'Error al cargar categorías';
@@ -70,19 +72,18 @@ const CategoryCard = memo(function CategoryCard({
   category: Category;
   onOpen: (category: Category) => void;
 }) {
-  const theme = useTheme();
   const name = cleanHtml(category.name);
   return (
-    <Card mode="elevated" style={[styles.card, forcedColorsEdge]}>
-      <TouchableRipple
+    <Card style={[styles.card, forcedColorsEdge]}>
+      <Ripple
         {...linkProps(pathFor('Posts', { id: category.id }), () => onOpen(category))}
         borderless
         style={styles.cardTouch}
         testID="category-card"
       >
         <View style={styles.cardRow}>
-          <View style={[styles.iconBox, { backgroundColor: theme.colors.primaryContainer }]}>
-            <Icon name={getCategoryIcon(name)} size={24} color={theme.colors.primary} />
+          <View style={[styles.iconBox, { backgroundColor: themeColors.primaryContainer }]}>
+            <Icon name={getCategoryIcon(name)} size={24} color={themeColors.primary} />
           </View>
           <View style={styles.cardText}>
             <Text variant="titleMedium" style={styles.name}>
@@ -94,7 +95,7 @@ const CategoryCard = memo(function CategoryCard({
           </View>
           <Icon name="chevron_right" size={24} color={colors.green500} />
         </View>
-      </TouchableRipple>
+      </Ripple>
     </Card>
   );
 });

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
 
 import { Icon } from '../components/Icon';
 import { Screen } from '../components/Screen';
+import { Text } from '../components/ui/Text';
 import { linkProps, pathFor } from '../linking';
 import { useAppNavigation } from '../navigation';
-import { colors } from '../theme';
+import { colors, themeColors } from '../theme';
 
 export const notFoundTitle = 'Página no encontrada';
 export const notFoundText = 'Esta dirección no lleva a ninguna página de Radio Velnor.';
@@ -17,7 +17,6 @@ export const goHomeText = 'Ir al inicio';
  */
 export function NotFoundScreen() {
   const navigation = useAppNavigation();
-  const theme = useTheme();
   return (
     <Screen title={notFoundTitle} errorTitle={notFoundTitle}>
       <View style={styles.center} testID="not-found">
@@ -27,12 +26,12 @@ export function NotFoundScreen() {
         </Text>
         {/* A link, not a button: it goes to an address, and a middle click opens it apart. */}
         <Pressable
-          style={[styles.home, { borderColor: theme.colors.outline }]}
+          style={[styles.home, { borderColor: themeColors.outline }]}
           {...linkProps(pathFor('Home'), () => navigation.popToTop())}
           testID="not-found-home"
         >
-          <Icon name="home_sharp" size={20} color={theme.colors.primary} />
-          <Text variant="labelLarge" style={{ color: theme.colors.primary }}>
+          <Icon name="home_sharp" size={20} color={themeColors.primary} />
+          <Text variant="labelLarge" style={{ color: themeColors.primary }}>
             {goHomeText}
           </Text>
         </Pressable>

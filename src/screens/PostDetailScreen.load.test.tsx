@@ -6,13 +6,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Button, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import type { Post } from '../models/post';
 import type { RootStackParamList } from '../navigation';
 import { FakeSiteClient, makePost, type Deferred } from '../testing/fakes';
 import { makeWrapper } from '../testing/providers';
-import { appTheme } from '../theme';
 import { PostDetailScreen, PostDetailView, prefetchArticleBody } from './PostDetailScreen';
 
 type BodyModule = typeof import('../components/HtmlBody');
@@ -36,11 +34,7 @@ function FakeBody({ html }: { html: string }) {
 const fakeModule = { HtmlBody: FakeBody } as unknown as BodyModule;
 
 async function renderView(post: Post) {
-  await render(
-    <PaperProvider theme={appTheme}>
-      <PostDetailView post={post} onBack={() => undefined} />
-    </PaperProvider>,
-  );
+  await render(<PostDetailView post={post} onBack={() => undefined} />);
 }
 
 afterEach(() => {

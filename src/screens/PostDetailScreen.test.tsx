@@ -1,6 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, StyleSheet, type TextStyle } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { apiBaseUrl } from '../config';
 import type { Post } from '../models/post';
@@ -34,11 +33,7 @@ beforeAll(async () => {
 
 async function renderView(post: Post, launch = jest.fn(async (_url: string) => undefined)) {
   const onBack = jest.fn();
-  await render(
-    <PaperProvider theme={appTheme}>
-      <PostDetailView post={post} onBack={onBack} launch={launch} origin={origin} />
-    </PaperProvider>,
-  );
+  await render(<PostDetailView post={post} onBack={onBack} launch={launch} origin={origin} />);
   return { onBack, launch };
 }
 
@@ -311,14 +306,12 @@ describe('PostDetailView links', () => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockReset().mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(undefined);
     await render(
-      <PaperProvider theme={appTheme}>
-        <PostDetailView
-          post={makePost({
-            content: '<p><a href="/nota">Nota</a> <a href="javascript:x()">Mal</a></p>',
-          })}
-          onBack={() => undefined}
-        />
-      </PaperProvider>,
+      <PostDetailView
+        post={makePost({
+          content: '<p><a href="/nota">Nota</a> <a href="javascript:x()">Mal</a></p>',
+        })}
+        onBack={() => undefined}
+      />,
     );
     await fireEvent.press(screen.getByText('Mal'));
     await fireEvent.press(screen.getByText('Nota'));

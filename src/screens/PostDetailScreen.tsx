@@ -1,6 +1,5 @@
 import { useCallback, useRef, type ComponentRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text as RNText, View } from 'react-native';
-import { Divider, Text, useTheme } from 'react-native-paper';
 
 import { focusTargetProps, headingProps } from '../components/a11y';
 import { LoadedHtmlBody } from '../components/HtmlBodyLoader';
@@ -10,6 +9,8 @@ import { cardLabel } from '../components/PostCard';
 import { useReadingWidth } from '../components/readingColumn';
 import { appName, Screen } from '../components/Screen';
 import { bodyByState, ErrorView } from '../components/StateViews';
+import { Divider } from '../components/ui/Divider';
+import { Text } from '../components/ui/Text';
 import { apiBaseUrl } from '../config';
 import type { Post } from '../models/post';
 import type { ScreenProps } from '../navigation';
@@ -18,7 +19,7 @@ import { useFocusOnArrival } from '../platform/screenFocus';
 import { usePost } from '../queries/usePost';
 import { resolveLink } from '../services/links';
 import { cleanHtml } from '../services/text';
-import { colors } from '../theme';
+import { colors, themeColors, typescale } from '../theme';
 
 export { loadArticleBody, prefetchArticleBody } from '../components/HtmlBodyLoader';
 
@@ -54,7 +55,6 @@ export function PostDetailView({
   launch = launchUrl,
   origin = siteOrigin,
 }: PostDetailViewProps) {
-  const theme = useTheme();
   const { width } = useReadingWidth();
 
   // Fire and forget: a tap never waits for the other app, and a refusal shows nothing.
@@ -74,7 +74,7 @@ export function PostDetailView({
   const heading = useRef<ComponentRef<typeof RNText>>(null);
   useFocusOnArrival(heading);
 
-  const titleFont = theme.fonts.headlineSmall;
+  const titleFont = typescale.headlineSmall;
   // No real title comes near this; a site text of megabytes would only freeze the layout.
   const title = boundedText(cleanHtml(post.title), articleTitleLimit);
   const hasBody = post.content.trim() !== '';
@@ -100,14 +100,13 @@ export function PostDetailView({
           />
         ) : null}
         <View style={styles.block} testID="post-detail-block">
-          {/* React Native's own Text: Paper's hands out no ref that can take the focus. */}
           {title !== '' ? (
             <RNText
               ref={heading}
               style={[
                 titleFont,
                 styles.title,
-                { color: theme.colors.onSurface, lineHeight: titleFont.fontSize * 1.3 },
+                { color: themeColors.onSurface, lineHeight: titleFont.fontSize * 1.3 },
               ]}
               testID="post-detail-title"
               // The article's title is the screen's heading; the top bar only names the app.
@@ -172,19 +171,18 @@ function ArticleFrame({
   documentName?: string;
   children: ReactNode;
 }) {
-  const theme = useTheme();
   return (
     <Screen
       title={appName}
       documentName={documentName ?? appName}
       errorTitle={articleDrawErrorTitle}
       onBack={onBack}
-      backgroundColor={theme.colors.surface}
+      backgroundColor={themeColors.surface}
       bar={{
         bold: true,
         heading: titleText === undefined,
         backgroundColor: colors.white,
-        foregroundColor: theme.colors.primary,
+        foregroundColor: themeColors.primary,
       }}
     >
       {children}

@@ -6,16 +6,16 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import { PostCard } from '../components/PostCard';
 import { RefreshableList } from '../components/RefreshableList';
 import { Screen } from '../components/Screen';
 import { bodyByState, EmptyView, ErrorView } from '../components/StateViews';
+import { Spinner } from '../components/ui/Spinner';
 import type { Post } from '../models/post';
 import { useOpenPost } from '../navigation';
 import { usePostPages, type ListedPost, type PostFilter } from '../queries/usePostPages';
-import { colors } from '../theme';
+import { colors, themeColors } from '../theme';
 
 /** How close to the end, in logical pixels, a scroll must come to ask for the next page. */
 const nearEndDistance = 200;
@@ -35,7 +35,7 @@ function Separator() {
 function MoreSpinner() {
   return (
     <View style={styles.more} testID="list-more-spinner">
-      <ActivityIndicator accessibilityLabel="Cargando más" />
+      <Spinner accessibilityLabel="Cargando más" />
     </View>
   );
 }
@@ -117,14 +117,13 @@ function PostListBody({ filter, onOpen }: { filter: PostFilter; onOpen: (post: P
  * `filter` selects, a page at a time. The news list and a category's list differ only in these.
  */
 export function PostListScreen({ title, filter }: { title: string; filter: PostFilter }) {
-  const theme = useTheme();
   const onOpen = useOpenPost();
   return (
     <Screen
       title={title}
       errorTitle={errorTitle}
       backgroundColor={colors.white}
-      bar={{ bold: true, backgroundColor: colors.white, foregroundColor: theme.colors.primary }}
+      bar={{ bold: true, backgroundColor: colors.white, foregroundColor: themeColors.primary }}
     >
       {/* The body holds the loads: with nothing kept of an unmounted query, "Reintentar" after
           a drawing failure loads page 1 again. */}

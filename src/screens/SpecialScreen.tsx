@@ -7,15 +7,15 @@ import {
   View,
   type ImageRequireSource,
 } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import { Screen } from '../components/Screen';
+import { Spinner } from '../components/ui/Spinner';
 import { linkProps, pathFor } from '../linking';
 import type { Category } from '../models/category';
 import { useOpenCategory } from '../navigation';
 import { useSpecials } from '../queries/useSpecials';
 import { cleanHtml } from '../services/text';
-import { colors } from '../theme';
+import { colors, themeColors } from '../theme';
 
 export const specialsTitle = 'Especiales';
 // The screen has no error view of its own; this heads the one a drawing failure shows.
@@ -97,7 +97,6 @@ const SpecialTile = memo(function SpecialTile({
   loading,
   onOpen,
 }: SpecialTileProps) {
-  const theme = useTheme();
   const banner = banners[file];
   if (!banner) return null;
   // A link to the category once it has arrived; until then (or after a failure) nothing to tap.
@@ -131,7 +130,7 @@ const SpecialTile = memo(function SpecialTile({
         {loading ? (
           <View style={styles.stripBox} pointerEvents="none">
             <View style={styles.strip} testID={`special-strip-${id}`}>
-              <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Cargando" />
+              <Spinner color={themeColors.primary} accessibilityLabel="Cargando" />
             </View>
           </View>
         ) : null}

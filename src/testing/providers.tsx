@@ -1,13 +1,11 @@
 // The providers every screen and hook runs under in the app, with a fake site client.
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { StrictMode, type ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import type { BootFeed } from '../queries/bootFeed';
 import { makeQueryClient } from '../queries/queryClient';
 import { SiteClientProvider } from '../queries/siteClient';
 import type { SiteClient } from '../services/wordpressService';
-import { appTheme } from '../theme';
 
 export interface ProviderOptions {
   client: SiteClient;
@@ -28,7 +26,7 @@ export function makeWrapper({
     const tree = (
       <QueryClientProvider client={queryClient}>
         <SiteClientProvider client={client} bootFeed={bootFeed}>
-          <PaperProvider theme={appTheme}>{children}</PaperProvider>
+          {children}
         </SiteClientProvider>
       </QueryClientProvider>
     );

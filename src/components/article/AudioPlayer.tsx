@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { Spinner } from '../ui/Spinner';
 import type { CustomBlockRenderer } from '@native-html/render';
 
 import { claimSound, onSoundClaimed } from '../../services/soundFocus';
@@ -74,7 +74,7 @@ export function AudioPlayerView({
         testID="article-audio-toggle"
       >
         {state.status === 'loading' ? (
-          <ActivityIndicator size={24} color={colors.blue500} />
+          <Spinner size={24} color={colors.blue500} />
         ) : (
           <Icon name={sounding ? 'pause' : 'play_arrow'} size={32} color={colors.blue500} />
         )}
