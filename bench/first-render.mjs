@@ -10,7 +10,9 @@
 // A second pass runs the blank app against itself: the noise floor of the ratios.
 // Usage: node bench/first-render.mjs [rounds=7]
 //   WEB_ROOT=another export of the app (default dist-web, rebuilt when stale);
-//   BLANK_ROOT=an existing export of bench/blank (default: built in this run).
+//   BLANK_ROOT=an existing export of bench/blank (default: built in this run);
+//   BEFORE_ROOT=an earlier export of the app, measured in the same rounds: a change's figures
+//   side by side with those before it.
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -138,6 +140,9 @@ if (!process.env.BLANK_ROOT) {
 }
 
 const app = await startStation({ port: 0, webRoot });
+const before = process.env.BEFORE_ROOT
+  ? await startStation({ port: 0, webRoot: process.env.BEFORE_ROOT })
+  : null;
 const blank = await startStation({ port: 0, webRoot: blankDir });
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -148,10 +153,33 @@ const browser = await chromium.launch({
  * One cold load; paint times in ms since navigation start, JS bytes, heap after GC.
  * `cpu` slows the page's CPU by that factor (4: a mid-range phone).
  */
-async function load(origin, marks, settledWhen, after = async () => ({}), cpu = 1) {
+async function load(
+  origin,
+  marks,
+  settledWhen,
+  after = async () => ({}),
+  cpu = 1,
+  { holdChunks = false } = {},
+) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
+    // Chunks held back until `release`: a load without the idle prefetch, whose chunk is only
+    // fetched once the tap asks for it.
+    const held = [];
+    let holding = holdChunks;
+    const release = async () => {
+      holding = false;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    };
+    if (holdChunks) {
+      const initial = new Set(initialScripts(await (await fetch(origin)).text()));
+      await page.route('**/*.js', (route) => {
+        const chunk = !initial.has(new URL(route.request().url()).pathname);
+        if (holding && chunk) held.push(route);
+        else return route.continue();
+      });
+    }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -170,7 +198,8 @@ async function load(origin, marks, settledWhen, after = async () => ({}), cpu = 
     await waitInPage(cdp, `${names}.every((n) => window.__firstRender.painted[n] !== undefined)`);
     await waitInPage(cdp, settledWhen);
     await page.waitForTimeout(SETTLE_MS);
-    await page.waitForLoadState('networkidle');
+    // A held chunk keeps its request open: the network never goes idle then.
+    if (!holdChunks) await page.waitForLoadState('networkidle');
     const { result } = await cdp.send('Runtime.evaluate', {
       expression: 'window.__firstRender',
       returnByValue: true,
@@ -198,7 +227,7 @@ async function load(origin, marks, settledWhen, after = async () => ({}), cpu = 
       fcp: paints['first-contentful-paint'],
       bytes,
       heap: usedSize,
-      ...(await after(page)),
+      ...(await after(page, release)),
     };
   } finally {
     await context.close();
@@ -209,7 +238,7 @@ async function load(origin, marks, settledWhen, after = async () => ({}), cpu = 
  * After the heap: a tap on a feed card, to the article's body drawn (its renderer loads on
  * demand, so this is what the first screen's savings must not cost).
  */
-async function openArticle(page) {
+async function openArticle(page, release) {
   await page.evaluate(() => {
     window.__articleShown = new Promise((resolve) => {
       const tapped = (event) => {
@@ -230,24 +259,26 @@ async function openArticle(page) {
     });
   });
   await page.getByTestId('post-card').first().click();
+  await release();
   return { articleMs: await page.evaluate(() => window.__articleShown) };
 }
 
 // The heap is measured once the feed's cards are in and the page has settled.
-const loadApp = (cpu = 1) =>
+const loadApp = (cpu = 1, station = app, options = {}) =>
   load(
-    app.origin,
+    station.origin,
     APP_MARKS,
     `document.querySelector('[data-testid="post-card"]') !== null`,
     openArticle,
     cpu,
+    options,
   );
 const loadBlank = (station = blank, cpu = 1) =>
   load(station.origin, BLANK_MARKS, 'true', undefined, cpu);
 
 /**
  * A cold load over a slow mobile link (2 s round trip, 400 kbit/s each way): from the last byte
- * of the HTML to the first mark painted.
+ * of the HTML to each mark painted.
  */
 async function slowLoad(origin, marks) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -264,10 +295,18 @@ async function slowLoad(origin, marks) {
     });
     await page.addInitScript(probe, marks);
     await page.goto(origin, { waitUntil: 'commit', timeout: 120_000 });
-    const first = JSON.stringify(marks[0].name);
-    await waitInPage(cdp, `window.__firstRender.painted[${first}] !== undefined`, 120_000);
+    const names = JSON.stringify(marks.map((m) => m.name));
+    await waitInPage(
+      cdp,
+      `${names}.every((n) => window.__firstRender.painted[n] !== undefined)`,
+      180_000,
+    );
     const { result } = await cdp.send('Runtime.evaluate', {
-      expression: `window.__firstRender.painted[${first}] - performance.getEntriesByType('navigation')[0].responseEnd`,
+      expression: `(() => {
+        const html = performance.getEntriesByType('navigation')[0].responseEnd;
+        const { painted } = window.__firstRender;
+        return Object.fromEntries(${names}.map((n) => [n, painted[n] - html]));
+      })()`,
       returnByValue: true,
     });
     return result.value;
@@ -287,52 +326,97 @@ const line = (label, s, format, target = '') =>
 try {
   await loadBlank(); // warm-up: the first launch pays for the browser's own start
   await loadApp();
+  if (before) await loadApp(1, before);
   const ratio = (n) => `${n.toFixed(2)}x`;
   console.log(`first render, ${rounds} alternating rounds per CPU speed, median (min .. max)`);
   for (const cpu of [1, 4]) {
     const blanks = [];
     const apps = [];
+    const befores = [];
+    const unfetched = [];
     for (let i = 0; i < rounds; i += 1) {
       blanks.push(await loadBlank(blank, cpu));
       apps.push(await loadApp(cpu));
+      if (before) befores.push(await loadApp(cpu, before));
+      if (cpu === 1) unfetched.push(await loadApp(cpu, app, { holdChunks: true }));
     }
-    const ratios = (key) =>
-      stats(apps.map((a, i) => a.painted[key] / (blanks[i].painted.text ?? blanks[i].fcp)));
     console.log(cpu === 1 ? 'CPU at full speed (1x)' : `CPU slowed ${cpu}x (a mid-range phone)`);
     line('blank app: first contentful paint', stats(blanks.map((b) => b.fcp)), ms);
     line('blank app: its text painted', stats(blanks.map((b) => b.painted.text)), ms);
-    line('app: top bar title painted', stats(apps.map((a) => a.painted.topBar)), ms);
-    line('app: first section title painted', stats(apps.map((a) => a.painted.content)), ms);
-    line('ratio top bar / blank text', ratios('topBar'), ratio, '   target <= 1.0');
-    line('ratio home content / blank text', ratios('content'), ratio, '   target <= 2.5');
+    // The app, then the earlier export when one is given, each against the same blank loads.
+    const sides = before
+      ? [
+          ['', apps],
+          ['before: ', befores],
+        ]
+      : [['', apps]];
+    for (const [who, runs] of sides) {
+      const ratios = (key) =>
+        stats(runs.map((a, i) => a.painted[key] / (blanks[i].painted.text ?? blanks[i].fcp)));
+      const app = who || 'app: ';
+      line(`${app}top bar title painted`, stats(runs.map((a) => a.painted.topBar)), ms);
+      line(`${app}first section title painted`, stats(runs.map((a) => a.painted.content)), ms);
+      line(`${who}ratio top bar / blank text`, ratios('topBar'), ratio, '   target <= 1.0');
+      line(`${who}ratio home content / blank text`, ratios('content'), ratio, '   target <= 2.5');
+      if (cpu !== 1) continue;
+      const total = (a) => a.bytes.gzip + a.bytes.laterGzip;
+      const js = (what, pick, target) =>
+        line(`${what}: ${who ? 'before' : 'app'}`, stats(runs.map(pick)), kib, target);
+      js('initial JS, raw', (a) => a.bytes.raw);
+      js('initial JS, gzip', (a) => a.bytes.gzip, '   target <= 250');
+      if (!who) line('initial JS, gzip: blank', stats(blanks.map((b) => b.bytes.gzip)), kib);
+      js('JS loaded later (chunks), raw', (a) => a.bytes.laterRaw);
+      js('JS loaded later (chunks), gzip', (a) => a.bytes.laterGzip);
+      js('all JS of a home load, gzip', total, '   target <= 350');
+      const heap = `heap after GC: ${app.slice(0, -2)} (home settled)`;
+      line(heap, stats(runs.map((a) => a.heap)), mib, '   target <= 6');
+      if (!who) line('heap after GC: blank', stats(blanks.map((b) => b.heap)), mib);
+      line(
+        `${who}ratio heap app / blank`,
+        stats(runs.map((a, i) => a.heap / blanks[i].heap)),
+        ratio,
+      );
+      line(`${app}tap on a card to article body drawn`, stats(runs.map((a) => a.articleMs)), ms);
+    }
     if (cpu !== 1) continue;
-    const total = (a) => a.bytes.gzip + a.bytes.laterGzip;
-    line('initial JS, raw: app', stats(apps.map((a) => a.bytes.raw)), kib);
-    line('initial JS, gzip: app', stats(apps.map((a) => a.bytes.gzip)), kib, '   target <= 250');
-    line('initial JS, gzip: blank', stats(blanks.map((b) => b.bytes.gzip)), kib);
-    line('JS loaded later (chunks), raw: app', stats(apps.map((a) => a.bytes.laterRaw)), kib);
-    line('JS loaded later (chunks), gzip: app', stats(apps.map((a) => a.bytes.laterGzip)), kib);
-    line('all JS of a home load, gzip: app', stats(apps.map(total)), kib, '   target <= 350');
+    // What the idle prefetch of the article renderer costs and saves: the same app with its
+    // chunks held back until the tap.
+    console.log('the same app without the idle prefetch (its chunks fetched on the tap)');
+    const without = (what, pick, format) => line(what, stats(unfetched.map(pick)), format);
+    without('all JS of a home load, gzip', (a) => a.bytes.gzip + a.bytes.laterGzip, kib);
+    without('heap after GC (home settled)', (a) => a.heap, mib);
+    without('tap on a card to article body drawn', (a) => a.articleMs, ms);
+    const share = (pick) => stats(apps.map((a, i) => pick(a) - pick(unfetched[i])));
     line(
-      'heap after GC: app (home settled)',
-      stats(apps.map((a) => a.heap)),
+      'prefetch costs: heap',
+      share((a) => a.heap),
       mib,
-      '   target <= 6',
     );
-    line('heap after GC: blank', stats(blanks.map((b) => b.heap)), mib);
-    line('ratio heap app / blank', stats(apps.map((a, i) => a.heap / blanks[i].heap)), ratio);
-    line('app: tap on a card to article body drawn', stats(apps.map((a) => a.articleMs)), ms);
+    line(
+      'prefetch saves: tap to article body',
+      share((a) => -a.articleMs),
+      ms,
+    );
   }
 
   console.log('slow link (2 s round trip, 400 kbit/s): from the HTML received to the first paint');
   const slowApps = [];
+  const slowBefores = [];
   const slowBlanks = [];
   for (let i = 0; i < Math.min(rounds, 3); i += 1) {
     slowBlanks.push(await slowLoad(blank.origin, BLANK_MARKS));
     slowApps.push(await slowLoad(app.origin, APP_MARKS));
+    if (before) slowBefores.push(await slowLoad(before.origin, APP_MARKS));
   }
-  line('app: top bar painted after the HTML', stats(slowApps), ms, '   target <= 1000 ms');
-  line('blank app: its text painted after the HTML', stats(slowBlanks), ms);
+  const slow = (label, runs, mark, target) =>
+    line(label, stats(runs.map((r) => r[mark])), ms, target);
+  slow('app: top bar painted after the HTML', slowApps, 'topBar', '   target <= 1000 ms');
+  slow('app: home content painted after the HTML', slowApps, 'content');
+  if (before) {
+    slow('before: top bar painted after the HTML', slowBefores, 'topBar');
+    slow('before: home content painted after the HTML', slowBefores, 'content');
+  }
+  slow('blank app: its text painted after the HTML', slowBlanks, 'text');
 
   // The same measure with the blank app on both sides: how far apart two equal builds come out.
   const mirror = await startStation({ port: 0, webRoot: blankDir });
@@ -357,6 +441,7 @@ try {
 } finally {
   await browser.close();
   await app.close();
+  await before?.close();
   await blank.close();
   if (!process.env.BLANK_ROOT) rmSync(blankDir, { recursive: true, force: true });
 }

@@ -120,3 +120,27 @@ test('the bottom bar casts one soft shadow upwards, not a hard line', async ({ p
   expect(blur).toBeGreaterThanOrEqual(8);
   expect(shadow).toMatch(/rgba\(0, 0, 0, 0\.\d+\)/);
 });
+
+test('a card shows its excerpt with every kind of reference read as the browser reads it', async ({
+  page,
+  openApp,
+  station,
+}) => {
+  station.setFaults({
+    posts: [
+      {
+        title: 'Referencias',
+        excerpt:
+          '<p>Arte &amp; Cultura &#8220;hoy&#8221; &#8211; 3&nbsp;km [&hellip;] &copy2026 &notit; &#x80;&#0; &AElig;&Idot0 &bogus; &#xD800;</p>\n',
+        content: '<p>Cuerpo</p>',
+        categories: [31],
+      },
+    ],
+  });
+  await openApp();
+  const card = page.getByTestId('post-card').filter({ hasText: 'Referencias' }).first();
+  await expect(card).toBeVisible();
+  expect(await card.textContent()).toContain(
+    'Arte & Cultura \u201Choy\u201D \u2013 3\u00A0km [\u2026] \u00A92026 \u00ACit; \u20AC\uFFFD \u00C6&Idot0 &bogus; \uFFFD',
+  );
+});

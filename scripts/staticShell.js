@@ -35,6 +35,9 @@ const MODULES = {
   app: 'src/RadioVelnorApp.tsx',
   appRegistry: 'node_modules/react-native-web/dist/exports/AppRegistry/index.js',
   serverContext: 'node_modules/@react-navigation/native/lib/module/ServerContext.js',
+  config: 'src/config.ts',
+  siteClient: 'src/services/wordpressService.ts',
+  homeFeed: 'src/queries/homeFeed.ts',
 };
 
 /** Node's own copies stand in for these: react-dom/server must share React with the app. */
@@ -72,9 +75,15 @@ function modulesScript(graph, root) {
 }
 
 /**
- * Renders every route in a child process; returns each route's markup and style sheet.
+ * @typedef {{ html: string, css: string }} Shell
+ * @typedef {{ url: string, init: Record<string, unknown> }} BootRequest
+ */
+
+/**
+ * Renders every route in a child process; returns each route's markup and style sheet, and the
+ * requests the boot feed sends.
  * @param {any} graph @param {string} root
- * @returns {Record<string, { html: string, css: string }>}
+ * @returns {{ shells: Record<string, Shell>, bootFeed: BootRequest[] }}
  */
 function renderShells(graph, root) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'static-shell-'));
@@ -107,16 +116,43 @@ function renderShells(graph, root) {
 const escapeHtml = (text) =>
   text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
 
+/** The crossorigin value whose credentials mode is the fetch's; null when none has it. */
+const CROSS_ORIGIN = { 'same-origin': 'anonymous', include: 'use-credentials' };
+
+/**
+ * Preload links for the boot feed's requests, so they go out with the HTML instead of once the
+ * script runs. The browser hands a preloaded answer to a fetch only when address, mode and
+ * credentials are the same; anything a link cannot say (another method, headers, a mode other
+ * than cors) leaves the feed to the script, as without a shell.
+ * @param {BootRequest[]} requests
+ */
+function preloadLinks(requests) {
+  const links = [];
+  for (const { url, init } of requests) {
+    const { method = 'GET', mode = 'cors', credentials = 'same-origin', cache, ...rest } = init;
+    void cache; // the preload's answer is used once, by this very fetch
+    const crossOrigin = CROSS_ORIGIN[/** @type {keyof CROSS_ORIGIN} */ (credentials)];
+    const web = /^https?:\/\//i.test(url) || (url.startsWith('/') && !url.startsWith('//'));
+    if (method !== 'GET' || mode !== 'cors' || !crossOrigin || Object.keys(rest).length || !web) {
+      return '';
+    }
+    links.push(
+      `<link rel="preload" as="fetch" crossorigin="${crossOrigin}" href="${escapeHtml(url)}">`,
+    );
+  }
+  return links.join('');
+}
+
 /**
  * The template with a shell in it: its style sheet in the head, its markup in the root, and the
  * address it was drawn for, so that the app only takes over a frame of the screen it opens.
- * @param {string} template @param {{ html: string, css: string }} shell @param {string} pathname
+ * @param {string} template @param {Shell} shell @param {string} pathname @param {string} [head]
  */
-function withShellIn(template, shell, pathname) {
+function withShellIn(template, shell, pathname, head = '') {
   const root = /<div id="root">\s*<\/div>/;
   if (!root.test(template)) throw new Error('public/index.html has no empty <div id="root">');
   return template
-    .replace('</head>', `${shell.css}</head>`)
+    .replace('</head>', () => `${head}${shell.css}</head>`)
     .replace(root, () => `<div id="root" data-shell="${escapeHtml(pathname)}">${shell.html}</div>`);
 }
 
@@ -143,13 +179,17 @@ function pageHtml({ template, lang, title, themeColor, favicon, scripts, shell, 
 
 /**
  * Expo writes the root's index.html itself, from public/index.html, once the bundle is made;
- * the root's shell goes into a copy of that template which Expo is pointed at instead.
- * @param {string} root @param {string} template @param {{ html: string, css: string }} shell
+ * the root's shell goes into a copy of that template which Expo is pointed at instead. Only
+ * the root's page preloads the feed: the home screen is what it opens.
+ * @param {string} root @param {string} template @param {Shell} shell @param {string} preloads
  */
-function pointExpoAtShellTemplate(root, template, shell) {
+function pointExpoAtShellTemplate(root, template, shell, preloads) {
   const folder = path.join('node_modules', '.cache', 'static-shell');
   fs.mkdirSync(path.join(root, folder), { recursive: true });
-  fs.writeFileSync(path.join(root, folder, 'index.html'), withShellIn(template, shell, '/'));
+  fs.writeFileSync(
+    path.join(root, folder, 'index.html'),
+    withShellIn(template, shell, '/', preloads),
+  );
   process.env.EXPO_PUBLIC_FOLDER = folder;
 }
 
@@ -174,13 +214,13 @@ function withStaticShell(config, root) {
       return bundle;
     }
     const { exp } = require('expo/config').getConfig(root, { skipSDKVersionRequirement: true });
-    const shells = renderShells(graph, root);
+    const { shells, bootFeed } = renderShells(graph, root);
     const baseUrl = exp.experiments?.baseUrl ?? '';
     const scripts = artifacts
       .filter((a) => a.type === 'js' && !a.metadata?.isAsync)
       .map((a) => `${baseUrl}/${a.filename}`);
     const template = fs.readFileSync(path.join(root, 'public', 'index.html'), 'utf8');
-    pointExpoAtShellTemplate(root, template, shells['/']);
+    pointExpoAtShellTemplate(root, template, shells['/'], preloadLinks(bootFeed));
     const pages = ROUTES.filter((route) => route.pathname !== '/').map((route) => ({
       type: 'html',
       filename: route.file,

@@ -1,6 +1,7 @@
 // The head of the script scripts/staticShell.js runs in a child Node process: a small module
 // system for the web bundle's modules (as Metro's own runtime loads them), then the render of
-// each address. Prints { [pathname]: { html, css } } as JSON.
+// each address, and the addresses the boot feed asks for. Prints
+// { shells: { [pathname]: { html, css } }, bootFeed: [{ url, init }] } as JSON.
 /* eslint-disable no-var, no-unused-vars */
 var __id = '';
 var __deps = [];
@@ -62,7 +63,36 @@ function __require(id) {
   return module.exports;
 }
 
-function render({ root, modules, routes }) {
+/**
+ * The requests the boot feed sends as the script starts, taken from the app's own site client
+ * and feed with a fetch that only records: the root's page names them for preloading, and they
+ * must be exactly these for the browser to hand the preloaded answers to the app.
+ */
+async function bootFeedRequests(modules) {
+  const { apiBaseUrl } = __require(modules.config);
+  const { WordPressService } = __require(modules.siteClient);
+  const { loadHomeFeed } = __require(modules.homeFeed);
+  // A root-relative site is on the page's own origin, which a build does not know: the
+  // addresses are made on a stand-in origin and written back root-relative.
+  const relative = apiBaseUrl.startsWith('/') && !apiBaseUrl.startsWith('//');
+  const standIn = 'https://page.invalid';
+  const requests = [];
+  const fetch = (url, init = {}) => {
+    const { signal, ...rest } = init;
+    void signal;
+    requests.push({ url: String(url), init: rest });
+    return Promise.reject(new Error('recorded only'));
+  };
+  const baseUrl = relative ? new URL(apiBaseUrl, standIn).href.replace(/\/$/, '') : apiBaseUrl;
+  await loadHomeFeed(new WordPressService({ baseUrl, fetch })).catch(() => undefined);
+  return requests.map(({ url, init }) => {
+    const address = new URL(url);
+    const own = relative && address.origin === standIn;
+    return { url: own ? address.pathname + address.search : address.href, init };
+  });
+}
+
+async function render({ root, modules, routes }) {
   const path = require('node:path');
   const React = require(path.join(root, 'node_modules/react'));
   const { renderToString } = require(path.join(root, 'node_modules/react-dom/server'));
@@ -72,7 +102,7 @@ function render({ root, modules, routes }) {
   const AppRegistry = registry.default ?? registry;
   const serverContext = __require(modules.serverContext);
   const ServerContext = serverContext.default ?? serverContext.ServerContext;
-  const out = {};
+  const shells = {};
   for (const pathname of routes) {
     const location = { pathname, search: '', hash: '' };
     const Shell = () =>
@@ -85,7 +115,8 @@ function render({ root, modules, routes }) {
     const { element, getStyleElement } = AppRegistry.getApplication('main', {});
     const html = renderToString(element);
     const css = renderToString(getStyleElement());
-    out[pathname] = { html, css };
+    shells[pathname] = { html, css };
   }
-  process.stdout.write(JSON.stringify(out));
+  const bootFeed = await bootFeedRequests(modules);
+  process.stdout.write(JSON.stringify({ shells, bootFeed }));
 }

@@ -1,5 +1,4 @@
-// The decoder alone: the package's index also brings its encoders into the bundle.
-import { decodeHTML } from 'entities/decode';
+import { decodeEntities } from './decodeEntities';
 
 /**
  * The text with every tag removed, where a tag is a "<" up to the next ">" (the pattern
@@ -54,7 +53,7 @@ export function trimEdgeSpace(text: string): string {
 export function cleanHtml(html: string): string {
   // Tags first, then references: an escaped tag ("&lt;b&gt;") must come out as visible text,
   // never be taken for markup. One pass: "&amp;lt;" is the text "&lt;", not "<".
-  return trimEdgeSpace(decodeHTML(stripTags(html)));
+  return trimEdgeSpace(decodeEntities(stripTags(html)));
 }
 
 const isoDatePattern =

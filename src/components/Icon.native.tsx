@@ -1,17 +1,11 @@
 import { memo } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
-import { iconPaths, type IconName } from './iconData';
+import { iconPaths } from './iconData';
 import { iconPaint } from './iconPaint';
+import type { IconProps } from './iconTypes';
 
-export type { IconName };
-
-interface IconProps {
-  name: IconName;
-  size?: number;
-  color?: string;
-  testID?: string;
-}
+export type { IconName } from './iconTypes';
 
 // Material icons by the names the screens use; the style comes from the name's suffix. The paths
 // fill with the current colour, which `iconPaint` sets (see its web side for why).
