@@ -2,6 +2,11 @@
 // table, and nothing of the post that could run.
 import type { Page } from '@playwright/test';
 
+import {
+  unknownTagsArticle,
+  unknownTagsHidden,
+  unknownTagsShown,
+} from '../src/testing/unknownTagsFixture';
 import { expect, ownErrors, test, type Station } from './fixtures';
 
 // The first injected post's id (demo/wordpress.mjs).
@@ -142,4 +147,15 @@ test("the article's elements carry its style table", async ({ page, station }) =
     return p && h2 ? Math.round(h2.top - p.bottom) : null;
   });
   expect(gap).toBe(34);
+});
+
+test('tags of old editors and plugins keep their text; hidden ones stay hidden', async ({
+  page,
+  station,
+}) => {
+  await openInjected(page, station, 'Marcado antiguo', unknownTagsArticle);
+  const article = body(page);
+  for (const text of unknownTagsShown) await expect(article.getByText(text)).toBeVisible();
+  for (const text of unknownTagsHidden) await expect(article.getByText(text)).toHaveCount(0);
+  await expect(article.getByText('Texto centrado')).toHaveCSS('text-align', 'center');
 });

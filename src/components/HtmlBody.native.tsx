@@ -9,7 +9,7 @@ import {
 } from '@native-html/render';
 
 import { articleDomVisitors, boundNesting } from '../services/htmlBounds';
-import { articleElementModels } from '../services/htmlModels';
+import { articleElementModels, ignoredArticleTags } from '../services/htmlModels';
 import { ArticleLinkContext } from './article/articleLinks';
 import { articleClassesStyles, articleTagsStyles, ignoredStyles } from './article/articleStyles';
 import {
@@ -69,6 +69,7 @@ export const HtmlBody = memo(function HtmlBody({
   return (
     <ArticleLinkContext.Provider value={links}>
       <TRenderEngineProvider
+        ignoredDomTags={ignoredArticleTags}
         tagsStyles={tagsStyles}
         classesStyles={classesStyles}
         ignoredStyles={ignored}

@@ -1,5 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import {
+  unknownTagsArticle,
+  unknownTagsHidden,
+  unknownTagsShown,
+} from '../testing/unknownTagsFixture';
 import { HtmlBody } from './HtmlBody';
 
 // The article's audio player, as far as which address it was made with.
@@ -61,6 +66,12 @@ describe('HtmlBody with WordPress blocks', () => {
     expect(screen.getByText('Respuesta')).toBeTruthy();
     await fireEvent.press(closed!);
     expect(screen.queryByText('Respuesta')).toBeNull();
+  });
+
+  it('keeps the text of tags it draws no element for, and leaves out hidden ones', async () => {
+    await renderBody(unknownTagsArticle);
+    for (const text of unknownTagsShown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of unknownTagsHidden) expect(screen.queryByText(text)).toBeNull();
   });
 
   it('keeps the text of form labels and buttons, with no control', async () => {

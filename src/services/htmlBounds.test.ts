@@ -17,6 +17,7 @@ import {
   maxParagraphLength,
   paragraphPieces,
 } from './htmlBounds';
+import { hiddenTags } from './htmlPieces';
 
 type Parent = Document | Extract<Document['children'][number], { children: unknown }>;
 type DomNode = Document['children'][number];
@@ -139,14 +140,14 @@ describe('nesting depth', () => {
     expect(lines(document)).toBe('uno\ndos\npalabra\nfin');
   });
 
-  it('keeps images and line breaks below the limit, and drops what is never shown', () => {
+  it('keeps images, line breaks and unknown tags’ text below the limit, and drops what is never shown', () => {
     const deep = '<div>'.repeat(maxElementDepth);
     const document = bounded(
       `${deep}<div><div><img src="/a.png">texto<br><script>alert(1)</script>` +
         '<select><option>opción</option></select><o:p>desconocido</o:p><!-- nota --></div></div>',
     );
     const after = stats(document);
-    expect(collapse(after.text)).toBe('texto');
+    expect(collapse(after.text)).toBe('textodesconocido');
     const names: string[] = [];
     const stack: DomNode[] = [...document.children];
     while (stack.length) {
@@ -161,16 +162,14 @@ describe('nesting depth', () => {
   });
 });
 
-// What the renderer shows: texts, skipping what it never draws (unknown tags, svg, forms,
-// script and style), without white space, which the bounds may add or move.
+// What the renderer shows: texts, skipping what it never draws (svg, forms, script and style,
+// `hiddenTags`), without white space, which the bounds may add or move. Tags it has no model
+// for show their text once the bounds have renamed them.
 const hiddenByRenderer = (name: string) => {
   const model = (defaultHTMLElementModels as Record<string, { contentModel: string } | undefined>)[
     name
   ];
-  return (
-    !Object.prototype.hasOwnProperty.call(defaultHTMLElementModels, name) ||
-    model?.contentModel === 'none'
-  );
+  return hiddenTags.has(name) || model?.contentModel === 'none';
 };
 function readable(root: Parent): string {
   let text = '';
@@ -216,10 +215,13 @@ describe('nesting in the HTML text', () => {
   it('leaves out what is never shown, with all it holds, and keeps plain-text elements', () => {
     const deep = '<div>'.repeat(maxElementDepth);
     const out = boundNesting(
-      `${deep}<div>a<o:p>oculto<b>x</b></o:p>b<svg><text>dibujo</text></svg>c` +
+      `${deep}<div>a<o:p>visto</o:p><noscript>oculto<b>x</b></noscript>b<svg><text>dibujo</text></svg>c` +
         '<script>var x = "<div>";</script><textarea>t</textarea>d</div>e',
     );
-    expect(out).toBe(`${deep}abc<script>var x = "<div>";</script><textarea>t</textarea>d<br>e`);
+    // An unknown tag gives way to its text; hidden ones go with theirs.
+    expect(out).toBe(
+      `${deep}avistobc<script>var x = "<div>";</script><textarea>t</textarea>d<br>e`,
+    );
   });
 
   it.each([

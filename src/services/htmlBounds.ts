@@ -4,13 +4,14 @@
 import type { DomVisitorCallbacks } from '@native-html/render';
 
 import { linkBareEmbeds } from './htmlEmbeds';
-import { boundDepth, boundParagraphs, type Parent } from './htmlTreeBounds';
+import { boundDepth, boundParagraphs, keepUnknownContent, type Parent } from './htmlTreeBounds';
 
 export { boundNesting } from './htmlTextBounds';
 export { boundDepth, maxElementDepth, maxParagraphLength, paragraphPieces } from './htmlTreeBounds';
 
-/** Both bounds, applied to a parsed article in place. */
+/** Both bounds, applied to a parsed article in place, once unknown tags gave way to their content. */
 export function boundArticle(root: Parent): void {
+  keepUnknownContent(root);
   boundDepth(root);
   boundParagraphs(root);
 }

@@ -5,6 +5,8 @@ import {
   type HTMLElementModelRecord,
 } from '@native-html/render';
 
+import { hiddenTags } from './htmlPieces';
+
 const model = (
   tagName: string,
   contentModel: HTMLContentModel,
@@ -34,3 +36,6 @@ export const articleModels = {
   ...defaultHTMLElementModels,
   ...articleElementModels,
 } as unknown as Readonly<Record<string, ElementModel | undefined>>;
+
+/** Tags whose content is never shown: ignored as the renderer parses, rather than drawn as nothing. */
+export const ignoredArticleTags = [...hiddenTags];

@@ -20,6 +20,47 @@ const cutSearchWindow = 400;
 
 export const isBlank = (text: string) => !/\S/.test(text);
 
+/**
+ * Elements of no tag the article draws whose content is still the post's text (`font` and
+ * `center` from old editors, Word's `o:p`, a plugin's own tags) give way to their content;
+ * these, whose content is never text a reader reads, are left out with it.
+ */
+export const hiddenTags: ReadonlySet<string> = new Set([
+  'applet',
+  'area',
+  'base',
+  'canvas',
+  'datalist',
+  'dialog',
+  'embed',
+  'frame',
+  'frameset',
+  'head',
+  'input',
+  'link',
+  'map',
+  'math',
+  'meta',
+  'noembed',
+  'noframes',
+  'noscript',
+  'object',
+  'optgroup',
+  'option',
+  'param',
+  'script',
+  'select',
+  'slot',
+  'style',
+  'svg',
+  'template',
+  'textarea',
+  'title',
+]);
+
+/** Unknown elements that stand as blocks of their own. */
+export const unknownBlockTags: ReadonlySet<string> = new Set(['center']);
+
 function isSpace(unit: number): boolean {
   return unit === 0x20 || unit === 0x0a || unit === 0x09 || unit === 0x0d || unit === 0x0c;
 }

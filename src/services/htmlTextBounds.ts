@@ -5,6 +5,7 @@
 import { HTMLContentModel } from '@native-html/render';
 
 import { articleModels as models } from './htmlModels';
+import { hiddenTags, unknownBlockTags } from './htmlPieces';
 import {
   foreignElements,
   integrationElements,
@@ -30,8 +31,8 @@ interface Cut {
 /**
  * The HTML with every element deeper than `maxDepth` (as the renderer's parser would nest
  * it) taken out: the tags of one whose content is shown go (with a line break before what
- * follows a block, so that its lines stay apart), one whose content is never shown (an
- * unknown tag, svg, a form control) goes with all it holds, and elements whose content is
+ * follows a block, so that its lines stay apart), one whose content is never shown (svg, a
+ * form control, `hiddenTags`) goes with all it holds, and elements whose content is
  * plain text (script, style, textarea) stay whole, one level below the limit. Linear in the
  * length of the text.
  */
@@ -88,8 +89,9 @@ export function boundNesting(html: string, maxDepth = maxElementDepth): string {
     }
   };
   const isBlock = (name: string) =>
-    Object.prototype.hasOwnProperty.call(models, name) &&
-    models[name]?.contentModel === HTMLContentModel.block;
+    unknownBlockTags.has(name) ||
+    (Object.prototype.hasOwnProperty.call(models, name) &&
+      models[name]?.contentModel === HTMLContentModel.block);
   // Where blocks were left out, their lines stay apart: a line break goes before the next
   // thing shown after a block ended, as in the parsed tree.
   let shownSinceBreak = false;
@@ -137,7 +139,9 @@ export function boundNesting(html: string, maxDepth = maxElementDepth): string {
     } else {
       const model = Object.prototype.hasOwnProperty.call(models, name) ? models[name] : undefined;
       push(name, true);
-      if (model === undefined || model.contentModel === HTMLContentModel.none) {
+      const hidden =
+        model === undefined ? hiddenTags.has(name) : model.contentModel === HTMLContentModel.none;
+      if (hidden) {
         hiddenFrom = tagStart;
         hiddenDepth = stack.length - 1;
       } else {

@@ -13,7 +13,14 @@ import {
 } from '@native-html/render';
 
 import { articleModels } from './htmlModels';
-import { isBlank, maxElementDepth, maxParagraphLength, paragraphPieces } from './htmlPieces';
+import {
+  hiddenTags,
+  isBlank,
+  maxElementDepth,
+  maxParagraphLength,
+  paragraphPieces,
+  unknownBlockTags,
+} from './htmlPieces';
 import { voidElements } from './htmlParserRules';
 
 export { isBlank, maxElementDepth, maxParagraphLength, paragraphPieces };
@@ -96,8 +103,16 @@ function flatten(nodes: readonly Node[]): Node[] {
         continue;
       }
       const model = modelOf(node);
-      if (model === undefined || model.contentModel === HTMLContentModel.none) continue;
-      const isBlock = model.contentModel === HTMLContentModel.block;
+      if (
+        model === undefined
+          ? hiddenTags.has(node.name)
+          : model.contentModel === HTMLContentModel.none
+      )
+        continue;
+      const isBlock =
+        model === undefined
+          ? unknownBlockTags.has(node.name)
+          : model.contentModel === HTMLContentModel.block;
       if (isBlock) work.push(blockEdge);
       for (let i = node.children.length - 1; i >= 0; i -= 1) {
         const child = node.children[i];
@@ -109,6 +124,36 @@ function flatten(nodes: readonly Node[]): Node[] {
   }
   endText();
   return out;
+}
+
+const holdsBlock = (element: Element) =>
+  element.children.some(
+    (child) =>
+      isDomElement(child) &&
+      (unknownBlockTags.has(child.name) || modelOf(child)?.contentModel === HTMLContentModel.block),
+  );
+
+/**
+ * The renderer draws nothing, content and all, of a tag it has no model for: `font` and
+ * `center` from old editors, Word's `o:p`, a plugin's own tags. They become a span, or a div
+ * when they hold blocks, so their text stays; `hiddenTags` go as before.
+ */
+export function keepUnknownContent(root: Parent): void {
+  const stack: Parent[] = [root];
+  while (stack.length > 0) {
+    const parent = stack.pop();
+    if (!parent) break;
+    for (const child of parent.children) {
+      if (!isDomElement(child)) continue;
+      if (modelOf(child) === undefined) {
+        if (hiddenTags.has(child.name)) continue;
+        const centered = unknownBlockTags.has(child.name);
+        child.name = centered || holdsBlock(child) ? 'div' : 'span';
+        child.attribs = centered ? { style: 'text-align: center' } : {};
+      }
+      stack.push(child);
+    }
+  }
 }
 
 /** Elements deeper than `maxDepth` give way to their content (see `flatten`). */

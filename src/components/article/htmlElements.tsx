@@ -7,10 +7,12 @@ import { createElement, type KeyboardEvent, type MouseEvent, type ReactNode } fr
 import { resolveLink } from '../../services/links';
 import {
   bareEmbedAddress,
+  hiddenTags,
   isBlank,
   maxElementDepth,
   maxParagraphLength,
   paragraphPieces,
+  unknownBlockTags,
 } from '../../services/htmlPieces';
 import { ArticleImageView } from './ArticleImage';
 import { mediaAddress } from './articleLinks';
@@ -31,8 +33,8 @@ export interface BuildLinks {
   siteOrigin: string;
 }
 
-// Blocks and inline elements drawn as themselves (or as the tag given); any tag not named
-// here, or in the special ones below, is left out with all it holds, as on the phone.
+// Blocks and inline elements drawn as themselves (or as the tag given); any other tag gives way
+// to its content, unless its content is never text (`hiddenTags`).
 const blockTags: Readonly<Record<string, string>> = {
   address: 'address',
   article: 'div',
@@ -238,7 +240,18 @@ class Builder {
     }
     const block = blockTags[name];
     if (block !== undefined) return { node: this.block(element, block, depth, key), block: true };
-    return null;
+    if (hiddenTags.has(name)) return null;
+    // A tag of no known kind (`font`, `center`, Word's `o:p`): its content stays, in a box of
+    // its own when it holds blocks.
+    const items = this.children(element, depth);
+    if (unknownBlockTags.has(name) || items.some((item) => item.block)) {
+      const align = unknownBlockTags.has(name) ? 'center' : undefined;
+      return { node: this.block(element, 'div', depth, key, [], items, align), block: true };
+    }
+    return {
+      node: createElement('span', { key }, ...items.map((item) => item.node)),
+      block: false,
+    };
   }
 
   block(
@@ -247,14 +260,16 @@ class Builder {
     depth: number,
     key: number,
     extra: string[] = [],
+    content?: Item[],
+    alignment?: string,
   ): ReactNode {
-    let items = this.children(element, depth);
+    let items = content ?? this.children(element, depth);
     const address = bareEmbed(element);
     if (address !== undefined) {
       items = [{ node: this.anchor(address, address, key, [address]), block: false }];
     }
     const { nodes, column } = arrange(items);
-    const align = textAlign(element);
+    const align = textAlign(element) ?? alignment;
     // A list item keeps its marker: its blocks stand in a column inside it.
     if (column && tag === 'li') {
       return createElement(
@@ -523,8 +538,8 @@ class Builder {
           if (item) out.push(item);
           continue;
         }
-        const isBlock = name in blockTags || blockSpecials.has(name);
-        if (!isBlock && !(name in inlineTags) && name !== 'a' && !(name in tableParts)) continue;
+        if (hiddenTags.has(name)) continue;
+        const isBlock = name in blockTags || blockSpecials.has(name) || unknownBlockTags.has(name);
         if (isBlock || name in tableParts) work.push(edge);
         for (let i = node.childNodes.length - 1; i >= 0; i -= 1) {
           const child = node.childNodes[i];

@@ -1,6 +1,11 @@
 import { act, type ReactNode } from 'react';
 
 import { maxElementDepth, maxParagraphLength } from '../../services/htmlPieces';
+import {
+  unknownTagsArticle,
+  unknownTagsHidden,
+  unknownTagsShown,
+} from '../../testing/unknownTagsFixture';
 import { buildArticle, nodeWeight, parseArticle, type BuildLinks } from './htmlElements';
 
 // The icons' SVG needs the bundler's asset registry, which Jest's web build lacks.
@@ -43,6 +48,19 @@ describe('the web article builder', () => {
     expect(page.textContent).toContain('Enviar');
     expect(page.textContent).not.toContain('dibujo');
     expect((window as { __pwned?: unknown }).__pwned).toBeUndefined();
+  });
+
+  it('keeps the text of tags it draws no element for, centres center, and leaves out hidden ones', async () => {
+    const page = await draw(unknownTagsArticle);
+    for (const text of unknownTagsShown) expect(page.textContent).toContain(text);
+    for (const text of unknownTagsHidden) expect(page.textContent).not.toContain(text);
+    expect(page.querySelector('font, center, noscript, template')).toBeNull();
+    const centred = [...page.querySelectorAll('div')].find(
+      (d) => d.textContent === 'Texto centrado',
+    );
+    expect(centred?.style.textAlign).toBe('center');
+    // A plugin's block stays a paragraph, not text inside a span.
+    expect(page.querySelector('span p')).toBeNull();
   });
 
   it.each([
