@@ -166,6 +166,49 @@ describe('HtmlBody with WordPress blocks', () => {
   });
 });
 
+describe('HtmlBody character references', () => {
+  it('shows a whole name that needs its ";" as written when a letter, digit or space follows', async () => {
+    await renderBody('<p>Ver &umacrl, &Idot0, x&eta8 y &Ocy fin; &eta; &notinx</p>');
+    expect(
+      screen.getByText('Ver &umacrl, &Idot0, x&eta8 y &Ocy fin; \u03B7 \u00ACinx'),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a name read past its match',
+      'https://sitio.example/?q=1&gtl=2',
+      'https://sitio.example/?q=1&gtl=2',
+    ],
+    [
+      'a name that needs its ";"',
+      'https://sitio.example/?q=1&eta=2',
+      'https://sitio.example/?q=1&eta=2',
+    ],
+    [
+      'an old name before "="',
+      'https://sitio.example/?a=1&copy=2',
+      'https://sitio.example/?a=1&copy=2',
+    ],
+    [
+      'a reference with its ";"',
+      'https://sitio.example/?a=1&amp;b=2',
+      'https://sitio.example/?a=1&b=2',
+    ],
+  ])('opens a link whose address holds %s as written', async (_name, href, opened) => {
+    const onLinkPress = jest.fn();
+    await render(
+      <HtmlBody
+        html={`<a href="${href}">Enlace</a>`}
+        contentWidth={360}
+        onLinkPress={onLinkPress}
+      />,
+    );
+    await fireEvent.press(screen.getByText('Enlace'));
+    expect(onLinkPress).toHaveBeenCalledWith(opened);
+  });
+});
+
 describe('HtmlBody props', () => {
   it('keeps the renderer’s engine when the article draws again with the same post', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

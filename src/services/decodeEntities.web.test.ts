@@ -60,6 +60,9 @@ describe('the web decoder of character references', () => {
     'AElig',
     'frac12',
     'CounterClockwiseContourIntegral',
+    'eta',
+    'umacr',
+    'Ocy',
     '128',
     '8217',
     'D800',
@@ -99,18 +102,20 @@ describe('the web decoder of character references', () => {
     }
     expect(names.length).toBeGreaterThan(1000);
     for (const name of names) {
-      // With the ";" and without it, then a letter: a letter after a name is never part of it.
-      // The package is asked without the letter (see below).
+      // With the ";" and without it, then a letter or a digit.
       const bare = name.slice(0, -1);
-      expect(decodeEntities(`${name}x`)).toBe(`${decodeHTML(name)}x`);
-      expect(decodeEntities(`${bare}x`)).toBe(`${decodeHTML(bare)}x`);
+      for (const next of ['x', '0']) {
+        expect(decodeEntities(`${name}${next}`)).toBe(decodeHTML(`${name}${next}`));
+        expect(decodeEntities(`${bare}${next}`)).toBe(decodeHTML(`${bare}${next}`));
+      }
     }
   });
 
   it('reads a whole name followed by a letter or digit as the browser does', () => {
-    // entities 7.0.1 turns these into stray characters (a lone surrogate among them); the
-    // standard leaves them as written, as every browser does.
-    const text = '&Idot0 &umacrl &odblacQ &PlusMinus1; &backepsilonx';
+    // Unpatched, the package turned these into stray characters (a lone surrogate among them);
+    // the standard leaves them as written, as every browser does.
+    const text = '&Idot0 &umacrl &odblacQ &PlusMinus1; &backepsilonx &eta8 &Ocy x';
     expect(decodeEntities(text)).toBe(text);
+    expect(decodeHTML(text)).toBe(text);
   });
 });

@@ -32,6 +32,24 @@ describe('cleanHtml', () => {
     });
   });
 
+  describe('a whole name that needs its ";" stays as written when something else follows', () => {
+    it.each([
+      ['a letter', 'Ver &umacrl', 'Ver &umacrl'],
+      ['a digit', 'Nota &Idot0 fin', 'Nota &Idot0 fin'],
+      ['a letter, then ";"', '&odblacQ; y &PlusMinus1;', '&odblacQ; y &PlusMinus1;'],
+      ['a space', 'a &Ocy b', 'a &Ocy b'],
+      ['an address in running text', 'precio?a=1&eta=2', 'precio?a=1&eta=2'],
+      // Once read as a stray half of a character pair.
+      ['a digit after a Greek letter', 'x&eta8', 'x&eta8'],
+      ['the end', 'fin &backepsilon', 'fin &backepsilon'],
+      // An old name that may go without ";" still wins over the longer one that does not fit.
+      ['a longer name begun', '&notinx', '\u00ACinx'],
+      ['its ";"', '&eta; &umacr;', '\u03B7 \u016B'],
+    ])('%s', (_name, input, expected) => {
+      expect(cleanHtml(input)).toBe(expected);
+    });
+  });
+
   describe('each reference is decoded exactly once', () => {
     it.each([
       ['&amp;lt;', '&lt;'],
