@@ -37,6 +37,8 @@ test('the screens with content pass axe, but for the fixed colours', async ({
   const met: FixedColour[] = [];
   await openApp();
   await expect(page.getByTestId('post-card').first()).toBeVisible();
+  // The whole feed: its lower sections come one render after the first screenful.
+  await expect(page.getByText('FOTORREPORTAJE', { exact: true })).toBeVisible();
   met.push(...(await expectAccessible(page, 'home')));
   await openNews(page);
   met.push(...(await expectAccessible(page, 'the news list')));
@@ -177,6 +179,7 @@ test('the page is Spanish, with one level-1 heading per screen and level-2 secti
   await openApp();
   await expect(page.locator('html')).toHaveAttribute('lang', 'es');
   await expect(page.getByTestId('post-card').first()).toBeVisible();
+  await expect(page.getByText('FOTORREPORTAJE', { exact: true })).toBeVisible();
   await expect(h1(page)).toHaveText(['Radio Velnor']);
   const sections = await page
     .getByRole('heading', { level: 2 })

@@ -215,6 +215,8 @@ test('links carry the screen address and nothing else; a record never reaches th
 }) => {
   await openApp();
   await expect(page.getByTestId('post-card').first()).toBeVisible();
+  // The sections below the first screenful come one render after it.
+  await expect(page.getByText('FOTORREPORTAJE', { exact: true })).toBeVisible();
   const cardLinks = await page
     .locator('[data-testid="post-card-link"], [data-testid="featured-card-link"]')
     .evaluateAll((links) => links.map((link) => link.getAttribute('href')));

@@ -12,7 +12,7 @@ import {
 } from '../testing/fakes';
 import { renderInStack } from '../testing/renderInStack';
 import { loaded } from '../testing/settle';
-import { HomeScreen } from './HomeScreen';
+import { HomeScreen, homeErrorTitle } from './HomeScreen';
 
 async function renderHome() {
   const service = new FakeSiteClient();
@@ -28,10 +28,18 @@ async function renderHome() {
   return { service, player, opened };
 }
 
-/** Answers the feed's seven requests and waits for the feed (or its error view) to show. */
+const lastHeading = feedSections.at(-1)?.heading ?? '';
+
+/**
+ * Answers the feed's seven requests and waits for the feed (or its error view) to show: the
+ * feed's lower sections come one render after its first screenful.
+ */
 async function answerFeed(service: FakeSiteClient, answer: (index: number) => Post[] | Error) {
   service.answerFeed(answer);
   await loaded();
+  await waitFor(() =>
+    expect(screen.queryByText(lastHeading) ?? screen.queryByText(homeErrorTitle)).not.toBeNull(),
+  );
 }
 
 describe('HomeScreen', () => {

@@ -1,3 +1,4 @@
+import { startTransition, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +21,10 @@ const logo = require('../../assets/images/logo.png');
 
 export const homeErrorTitle = 'Error al cargar contenido';
 
+// The sections drawn with the feed's first frame: with the featured card they fill a tall screen.
+// The rest follow in the next render, which no longer stands between the answers and the paint.
+const firstFrameSections = 1;
+
 function Feed({
   feed,
   onOpen,
@@ -29,6 +34,9 @@ function Feed({
   onOpen: (post: Post) => void;
   onRefresh: () => void;
 }) {
+  const [complete, setComplete] = useState(false);
+  useEffect(() => startTransition(() => setComplete(true)), []);
+  const shown = complete ? feedSections : feedSections.slice(0, firstFrameSections);
   return (
     <PullToRefresh onRefresh={onRefresh}>
       {(refreshProps) => (
@@ -39,7 +47,7 @@ function Feed({
               <PostCard post={feed.featured} onOpen={onOpen} kind="featured" />
             </>
           ) : null}
-          {feedSections.map((section, i) => (
+          {shown.map((section, i) => (
             <FeedSection
               key={section.categoryId}
               heading={section.heading}
