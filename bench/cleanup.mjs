@@ -4,7 +4,7 @@
 // Target: every ratio near 10 (linear), far from 100. Prints, never asserts. Needs the web build (node demo/buildWeb.mjs).
 //   node bench/cleanup.mjs [runs=3]
 import { chromium } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import Module from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,6 +24,18 @@ function loadTs(relative) {
   const loaded = new Module(file);
   loaded.filename = file;
   loaded.paths = Module._nodeModulePaths(path.dirname(file));
+  // The app's own imports are TypeScript too, some with platform siblings: Node has no DOM, so
+  // the phone's sibling is taken.
+  const plainRequire = loaded.require.bind(loaded);
+  loaded.require = (id) => {
+    if (id.startsWith('.')) {
+      for (const suffix of ['.native.ts', '.ts']) {
+        const candidate = path.join(path.dirname(file), `${id}${suffix}`);
+        if (existsSync(candidate)) return loadTs(path.relative(ROOT, candidate));
+      }
+    }
+    return plainRequire(id);
+  };
   loaded._compile(outputText, file);
   return loaded.exports;
 }
