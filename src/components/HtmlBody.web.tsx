@@ -14,8 +14,10 @@ export type { HtmlBodyProps };
 require('react-native-web/dist/exports/AppRegistry');
 
 // The browser draws its own elements at a fraction of the cost of views: after the first
-// screenful, pieces grow faster and larger, and fewer commits each relayout the page.
-const webPieceSizes: PieceSizes = { first: 3_000, growth: 4, max: 96_000 };
+// screenful, pieces grow fast and large, since each commit relayouts the page (a 50 KiB
+// article is the first screenful and one more piece; the longest task at 4x CPU stays near
+// the one the tap itself costs).
+const webPieceSizes: PieceSizes = { first: 3_000, growth: 32, max: 200_000 };
 
 /** Some of the body's top-level nodes, built into elements when first drawn. */
 const Piece = memo(function Piece({ nodes }: { nodes: Node[] }) {
