@@ -159,3 +159,22 @@ test('tags of old editors and plugins keep their text; hidden ones stay hidden',
   for (const text of unknownTagsHidden) await expect(article.getByText(text)).toHaveCount(0);
   await expect(article.getByText('Texto centrado')).toHaveCSS('text-align', 'center');
 });
+
+test("a details summary reads in the article's own font, not the browser's button font", async ({
+  page,
+  station,
+}) => {
+  await openInjected(
+    page,
+    station,
+    'Preguntas',
+    '<details><summary>¿Cómo sintonizar la emisora?</summary><p>En el 98.5.</p></details>',
+  );
+  const summary = body(page).getByText('¿Cómo sintonizar la emisora?');
+  await expect(summary).toHaveCSS('font-size', '16px');
+  await expect(summary).toHaveCSS('text-align', 'start');
+  const paragraphFont = await body(page)
+    .getByTestId('article-summary')
+    .evaluate(() => getComputedStyle(document.querySelector('.rv-article')!).fontFamily);
+  await expect(summary).toHaveCSS('font-family', paragraphFont);
+});

@@ -98,6 +98,9 @@ export function articleCss(): string {
     `${scoped('ul, ol')}{display:flow-root}`,
     `${scoped('table')}{border-collapse:separate;border-spacing:0;width:100%}`,
     `${scoped('img')}{max-width:100%}`,
+    // A details summary is a real button: without this it takes the browser's button font,
+    // smaller and centred, instead of the article's.
+    `${scoped('button')}{font:inherit;color:inherit;text-align:inherit;letter-spacing:inherit}`,
     ...rules(rendererDefaults, (key) => key),
     ...rules(tags, (tag) => (tag === 'p' ? `p, .${paragraphClass}` : tag)),
     ...rules(articleClassesStyles, (name) => `.${name}`),
