@@ -1,10 +1,9 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
 import {
+  articleAudioStore,
   finiteDuration,
-  idleAudio,
   type ArticleAudio,
-  type ArticleAudioState,
   type CreateArticleAudio,
 } from './articleAudioTypes';
 
@@ -13,14 +12,10 @@ import {
  * setActiveForLockScreen, so the lock screen and the notification stay the live radio's.
  */
 export const createArticleAudio: CreateArticleAudio = (src) => {
-  let state: ArticleAudioState = idleAudio;
-  const listeners = new Set<() => void>();
+  const store = articleAudioStore();
+  const { set } = store;
   let player: AudioPlayer | null = null;
   let subscription: { remove(): void } | null = null;
-  const set = (next: Partial<ArticleAudioState>) => {
-    state = { ...state, ...next };
-    listeners.forEach((listener) => listener());
-  };
   const onStatus = (status: AudioStatus & { error?: string | null }) => {
     // A playback error comes as an update holding only its message.
     if (status.error) {
@@ -39,9 +34,9 @@ export const createArticleAudio: CreateArticleAudio = (src) => {
         ? status.isBuffering
           ? 'loading'
           : 'playing'
-        : state.status === 'loading' && !status.isLoaded
+        : store.get().status === 'loading' && !status.isLoaded
           ? 'loading'
-          : state.status === 'idle'
+          : store.get().status === 'idle'
             ? 'idle'
             : 'paused',
       position: status.currentTime,
@@ -56,7 +51,7 @@ export const createArticleAudio: CreateArticleAudio = (src) => {
           player = createAudioPlayer({ uri: src }, { updateInterval: 500 });
           subscription = player.addListener('playbackStatusUpdate', onStatus);
         }
-        set({ status: state.status === 'playing' ? 'playing' : 'loading' });
+        set({ status: store.get().status === 'playing' ? 'playing' : 'loading' });
         player.play();
       } catch {
         set({ status: 'failed' });
@@ -64,19 +59,16 @@ export const createArticleAudio: CreateArticleAudio = (src) => {
     },
     pause() {
       player?.pause();
-      if (state.status !== 'failed') set({ status: 'paused' });
+      if (store.get().status !== 'failed') set({ status: 'paused' });
     },
     seek(seconds) {
       void player?.seekTo(seconds).catch(() => undefined);
       set({ position: seconds });
     },
-    getState: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
+    getState: store.get,
+    subscribe: store.subscribe,
     release() {
-      listeners.clear();
+      store.clear();
       subscription?.remove();
       subscription = null;
       player?.remove();

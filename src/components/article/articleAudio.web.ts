@@ -1,20 +1,15 @@
 import {
+  articleAudioStore,
   finiteDuration,
-  idleAudio,
   type ArticleAudio,
-  type ArticleAudioState,
   type CreateArticleAudio,
 } from './articleAudioTypes';
 
 /** An article's audio in the browser: a plain <audio> element of its own, never the radio's. */
 export const createArticleAudio: CreateArticleAudio = (src) => {
-  let state: ArticleAudioState = idleAudio;
-  const listeners = new Set<() => void>();
+  const store = articleAudioStore();
+  const { set } = store;
   let element: HTMLAudioElement | null = null;
-  const set = (next: Partial<ArticleAudioState>) => {
-    state = { ...state, ...next };
-    listeners.forEach((listener) => listener());
-  };
 
   const make = () => {
     const audio = new Audio();
@@ -28,7 +23,7 @@ export const createArticleAudio: CreateArticleAudio = (src) => {
       if (!audio.paused) set({ status: 'loading' });
     });
     audio.addEventListener('pause', () => {
-      if (state.status !== 'failed') set({ status: 'paused' });
+      if (store.get().status !== 'failed') set({ status: 'paused' });
     });
     audio.addEventListener('ended', () => set({ status: 'paused', position: 0 }));
     audio.addEventListener('error', () => set({ status: 'failed' }));
@@ -38,12 +33,12 @@ export const createArticleAudio: CreateArticleAudio = (src) => {
 
   const player: ArticleAudio = {
     play() {
-      if (state.status === 'failed') {
+      if (store.get().status === 'failed') {
         element?.removeAttribute('src');
         element = null;
       }
       element ??= make();
-      if (state.status !== 'playing') set({ status: 'loading' });
+      if (store.get().status !== 'playing') set({ status: 'loading' });
       element.play().catch(() => {
         // A pause before the start resolves also rejects; only a failure keeps this state.
         if (element?.error) set({ status: 'failed' });
@@ -56,13 +51,10 @@ export const createArticleAudio: CreateArticleAudio = (src) => {
       if (element) element.currentTime = seconds;
       set({ position: seconds });
     },
-    getState: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
+    getState: store.get,
+    subscribe: store.subscribe,
     release() {
-      listeners.clear();
+      store.clear();
       if (!element) return;
       element.pause();
       element.removeAttribute('src');

@@ -25,3 +25,21 @@ export const idleAudio: ArticleAudioState = { status: 'idle', position: 0, durat
 export function finiteDuration(seconds: number | undefined): number | null {
   return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? seconds : null;
 }
+
+/** The little store each player keeps its state in, for `getState` and `subscribe`. */
+export function articleAudioStore() {
+  let state: ArticleAudioState = idleAudio;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => state,
+    set(next: Partial<ArticleAudioState>) {
+      state = { ...state, ...next };
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    clear: () => listeners.clear(),
+  };
+}
