@@ -1,5 +1,6 @@
 // Markup as WordPress 6 and the classic editor write it, beyond the demo station's posts: one
-// small case each, with the texts a reader must see, in order. `origin` is the site's address.
+// small case each, with the texts a reader must see, in order. `origin` is the site's address;
+// the pictures are the demo station's archive ones.
 
 export interface WordPressCase {
   name: string;
@@ -14,12 +15,12 @@ export function wordpressCases(origin: string): WordPressCase[] {
   return [
     {
       name: 'a linked, resized Image block with a caption',
-      html: `<figure class="wp-block-image aligncenter size-large is-resized"><a href="${up('concierto.png')}"><img decoding="async" width="1024" height="683" src="${up('concierto-1024x683.png')}" alt="El concierto" class="wp-image-12" style="width:512px;height:auto" srcset="${up('concierto-1024x683.png')} 1024w, ${up('concierto-300x200.png')} 300w" sizes="(max-width: 1024px) 100vw, 1024px" /></a><figcaption class="wp-element-caption">Pie de la foto enlazada.</figcaption></figure>`,
+      html: `<figure class="wp-block-image aligncenter size-large is-resized"><a href="${up('archivo-redaccion-1.png')}"><img decoding="async" width="1024" height="576" src="${up('archivo-redaccion-1-1024x576.png')}" alt="El concierto" class="wp-image-12" style="width:512px;height:auto" srcset="${up('archivo-redaccion-1-1024x576.png')} 1024w, ${up('archivo-redaccion-1-300x169.png')} 300w" sizes="(max-width: 1024px) 100vw, 1024px" /></a><figcaption class="wp-element-caption">Pie de la foto enlazada.</figcaption></figure>`,
       texts: ['Pie de la foto enlazada.'],
     },
     {
       name: 'the old Gallery list',
-      html: `<figure class="wp-block-gallery columns-2 is-cropped"><ul class="blocks-gallery-grid"><li class="blocks-gallery-item"><figure><img src="${up('g1.png')}" alt="" data-id="1" class="wp-image-1"/><figcaption class="blocks-gallery-item__caption">Primera foto</figcaption></figure></li><li class="blocks-gallery-item"><figure><img src="${up('g2.png')}" alt="" data-id="2" class="wp-image-2"/><figcaption class="blocks-gallery-item__caption">Segunda foto</figcaption></figure></li></ul><figcaption class="blocks-gallery-caption">Galería antigua</figcaption></figure>`,
+      html: `<figure class="wp-block-gallery columns-2 is-cropped"><ul class="blocks-gallery-grid"><li class="blocks-gallery-item"><figure><img src="${up('archivo-redaccion-2.png')}" alt="" data-id="1" class="wp-image-1"/><figcaption class="blocks-gallery-item__caption">Primera foto</figcaption></figure></li><li class="blocks-gallery-item"><figure><img src="${up('archivo-redaccion-3.png')}" alt="" data-id="2" class="wp-image-2"/><figcaption class="blocks-gallery-item__caption">Segunda foto</figcaption></figure></li></ul><figcaption class="blocks-gallery-caption">Galería antigua</figcaption></figure>`,
       texts: ['Primera foto', 'Segunda foto', 'Galería antigua'],
     },
     {
@@ -73,7 +74,7 @@ export function wordpressCases(origin: string): WordPressCase[] {
     },
     {
       name: 'the classic editor: a picture linked to its full size, &nbsp; paragraphs and <br /> runs',
-      html: `<p><a href="${up('plaza.png')}"><img class="alignright size-medium wp-image-12" src="${up('plaza-300x200.png')}" alt="La plaza" width="300" height="200" srcset="${up('plaza-300x200.png')} 300w, ${up('plaza-1024x683.png')} 1024w" sizes="(max-width: 300px) 100vw, 300px" /></a>Texto junto a la foto.</p>
+      html: `<p><a href="${up('archivo-redaccion-4.png')}"><img class="alignright size-medium wp-image-12" src="${up('archivo-redaccion-4-300x169.png')}" alt="La plaza" width="300" height="169" srcset="${up('archivo-redaccion-4-300x169.png')} 300w, ${up('archivo-redaccion-4-1024x576.png')} 1024w" sizes="(max-width: 300px) 100vw, 300px" /></a>Texto junto a la foto.</p>
 <p>&nbsp;</p>
 <p>Primera línea<br />
 Segunda línea<br />
@@ -90,7 +91,7 @@ Tras dos saltos</p>`,
       name: 'a data: picture, a frame with no address and a protocol-relative link and picture',
       html: `<p><img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" alt="Punto de datos" /></p>
 <iframe title="Mapa" width="600" height="450"></iframe><p>Después del mapa.</p>
-<p><a href="${sameScheme}/noticia/">Noticia del mismo sitio</a></p><img src="${sameScheme}/wp-content/uploads/2026/07/misma.png" alt="Misma web">`,
+<p><a href="${sameScheme}/noticia/">Noticia del mismo sitio</a></p><img src="${sameScheme}/wp-content/uploads/2026/07/archivo-redaccion-5.png" alt="Misma web">`,
       texts: ['Punto de datos', 'Después del mapa.', 'Noticia del mismo sitio'],
     },
     {

@@ -76,7 +76,7 @@ describe('the web article builder with markup as WordPress writes it', () => {
   it('loads a protocol-relative picture from the web, and no data: picture', async () => {
     const page = await draw(caseNamed('a data: picture'));
     expect(Array.from(page.querySelectorAll('img')).map((img) => img.getAttribute('src'))).toEqual([
-      `${origin}/wp-content/uploads/2026/07/misma.png`,
+      `${origin}/wp-content/uploads/2026/07/archivo-redaccion-5.png`,
     ]);
     expect(page.querySelector('a')?.getAttribute('href')).toBe(`${origin}/noticia/`);
   });
