@@ -61,6 +61,10 @@ test('markup from other WordPress sites reads whole and fits at 320 and 412 px',
         ordered: [...(article?.querySelectorAll('ol[reversed]') ?? [])].map((ol) =>
           ol.getAttribute('start'),
         ),
+        // Smileys are text in their paragraph, not pictures (or alt texts) of their own.
+        smileys: [...(article?.querySelectorAll('p') ?? [])].filter(
+          (p) => p.textContent === 'Buen programa :) hasta mañana 🎙',
+        ).length,
         rtl: [...(article?.querySelectorAll('p') ?? [])]
           .filter((p) => getComputedStyle(p).direction === 'rtl')
           .map((p) => p.textContent),
@@ -81,6 +85,7 @@ test('markup from other WordPress sites reads whole and fits at 320 and 412 px',
       unloaded: [],
       fullSizeLink: [`${station.origin}/wp-content/uploads/2026/07/archivo-redaccion-4.png`],
       ordered: ['3'],
+      smileys: 1,
       rtl: ['مرحبا بكم في الإذاعة!'],
     });
   }

@@ -1,6 +1,6 @@
 import { Element, isDomElement, isDomText, Text, type Document } from '@native-html/render';
 
-import { bareEmbedAddress, smileyText } from './htmlPieces';
+import { bareEmbedAddress, needsSpaceBefore, smileyText } from './htmlPieces';
 
 /**
  * An embed whose provider did not answer keeps only its address as text (WordPress writes it
@@ -30,27 +30,37 @@ export function linkBareEmbeds(root: Document | Element): void {
   }
 }
 
-/** Emoji pictures become the text they stand for, in their line (see `smileyText`). */
-export function textSmileys(root: Document | Element): void {
+/**
+ * Emoji pictures become the text they stand for, in their line (see `smileyText`), and a
+ * space goes before an element that needs one (see `needsSpaceBefore`).
+ */
+export function mendInlineText(root: Document | Element): void {
   const stack: (Document | Element)[] = [root];
   while (stack.length > 0) {
     const parent = stack.pop();
     if (!parent) break;
-    parent.children.forEach((child, i) => {
-      if (!isDomElement(child)) return;
-      const text =
-        child.name === 'img' ? smileyText(child.attribs.class ?? '', child.attribs.alt) : undefined;
-      if (text === undefined) {
-        stack.push(child);
-        return;
+    let changed = false;
+    const children = parent.children.flatMap((child, i) => {
+      if (!isDomElement(child)) return [child];
+      const className = child.attribs.class ?? '';
+      const text = child.name === 'img' ? smileyText(className, child.attribs.alt) : undefined;
+      if (text !== undefined) {
+        changed = true;
+        return [new Text(text)];
       }
-      const node = new Text(text);
-      node.parent = parent;
-      node.prev = parent.children[i - 1] ?? null;
-      node.next = parent.children[i + 1] ?? null;
-      if (node.prev) node.prev.next = node;
-      if (node.next) node.next.prev = node;
-      parent.children[i] = node;
+      stack.push(child);
+      if (i > 0 && needsSpaceBefore(className)) {
+        changed = true;
+        return [new Text(' '), child];
+      }
+      return [child];
     });
+    if (!changed) continue;
+    children.forEach((child, i) => {
+      child.parent = parent;
+      child.prev = children[i - 1] ?? null;
+      child.next = children[i + 1] ?? null;
+    });
+    parent.children = children;
   }
 }

@@ -114,6 +114,13 @@ export function smileyText(className: string, alt: string | undefined): string |
   return /(^|\s)(wp-smiley|emoji)(\s|$)/.test(className) ? (alt ?? '') : undefined;
 }
 
+/**
+ * Whether an element needs a space before it: the File block writes its download button right
+ * after the file's link, and only the site's style sheet keeps "Memoria" and "Descargar" apart.
+ */
+export const needsSpaceBefore = (className: string) =>
+  /(^|\s)wp-block-file__button(\s|$)/.test(className);
+
 /** How a walk over content past the deepest level treats one node. */
 export type FlatKind = 'text' | 'break' | 'leaf' | 'block' | 'inline' | 'hidden';
 

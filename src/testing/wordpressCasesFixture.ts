@@ -44,7 +44,7 @@ export function wordpressCases(origin: string): WordPressCase[] {
       name: 'Buttons and a File block with its PDF embed',
       html: `<div class="wp-block-buttons is-layout-flex wp-block-buttons-is-layout-flex"><div class="wp-block-button"><a class="wp-block-button__link wp-element-button" href="${origin}/programas/">Ver programas</a></div><div class="wp-block-button is-style-outline"><a class="wp-block-button__link wp-element-button" href="${origin}/contacto/" target="_blank" rel="noreferrer noopener">Escríbenos</a></div></div>
 <div data-wp-interactive="core/file" class="wp-block-file"><object data-wp-bind--hidden="!state.hasPdfPreview" hidden class="wp-block-file__embed" data="${up('memoria.pdf')}" type="application/pdf" style="width:100%;height:600px" aria-label="Incrustado de Memoria anual."></object><a id="wp-block-file--media-5" href="${up('memoria.pdf')}">Memoria anual</a><a href="${up('memoria.pdf')}" class="wp-block-file__button wp-element-button" download aria-describedby="wp-block-file--media-5">Descargar</a></div>`,
-      texts: ['Ver programas', 'Escríbenos', 'Memoria anual', 'Descargar'],
+      texts: ['Ver programas', 'Escríbenos', 'Memoria anual Descargar'],
     },
     {
       name: 'Footnotes and an in-page link to a heading anchor',

@@ -2,7 +2,13 @@
 // browser into an inert document (no script runs, nothing loads), and React elements are built
 // from it through an allowlist of tags and attributes. Nothing of the post but its text, its
 // structure and a few attributes reaches the page.
-import { createElement, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import {
+  createElement,
+  Fragment,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 
 import { resolveLink } from '../../services/links';
 import {
@@ -12,6 +18,7 @@ import {
   isBlank,
   maxElementDepth,
   maxParagraphLength,
+  needsSpaceBefore,
   paragraphPieces,
   smileyText,
   unknownBlockTags,
@@ -332,8 +339,12 @@ class Builder {
       key,
       items.map((item) => item.node),
     );
+    const spaced = element.previousSibling && needsSpaceBefore(element.getAttribute('class') ?? '');
     // A linked picture (the classic editor links each to its full size) stands as a block.
-    return { node, block: items.some((item) => item.block) };
+    return {
+      node: spaced ? createElement(Fragment, { key }, ' ', node) : node,
+      block: items.some((item) => item.block),
+    };
   }
 
   /** A link: a real one for web addresses; other schemes the app opens are links by role. */
