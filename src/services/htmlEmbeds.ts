@@ -40,7 +40,8 @@ export function mendInlineText(root: Document | Element): void {
     const parent = stack.pop();
     if (!parent) break;
     let changed = false;
-    const children = parent.children.flatMap((child, i) => {
+    type Child = (typeof parent.children)[number];
+    const children = parent.children.flatMap((child, i): Child[] => {
       if (!isDomElement(child)) return [child];
       const className = child.attribs.class ?? '';
       const text = child.name === 'img' ? smileyText(className, child.attribs.alt) : undefined;
