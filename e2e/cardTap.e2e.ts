@@ -67,3 +67,30 @@ for (const [where, barItem, cardId] of screens) {
     });
   }
 }
+
+test('the cards drawn first are kept, not drawn anew, when the rest of the feed follows', async ({
+  page,
+  station,
+}) => {
+  // Every card element the page ever had, in the order they came.
+  await page.addInitScript(() => {
+    const seen: Element[] = [];
+    (window as unknown as { seenCards: Element[] }).seenCards = seen;
+    new MutationObserver(() => {
+      for (const card of document.querySelectorAll(
+        '[data-testid="featured-card"], [data-testid="post-card"]',
+      )) {
+        if (!seen.includes(card)) seen.push(card);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(station.origin);
+  await expect(page.getByText('FOTORREPORTAJE', { exact: true })).toBeVisible();
+  const { seen, shown } = await page.evaluate(() => ({
+    seen: (window as unknown as { seenCards: Element[] }).seenCards.length,
+    shown: document.querySelectorAll('[data-testid="featured-card"], [data-testid="post-card"]')
+      .length,
+  }));
+  // A card replaced by a new element would add to those seen without adding to those shown.
+  expect(seen).toBe(shown);
+});
