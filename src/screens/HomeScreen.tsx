@@ -21,23 +21,9 @@ const logo = require('../../assets/images/logo.png');
 
 export const homeErrorTitle = 'Error al cargar contenido';
 
-// The cards drawn with the feed's first frame, the featured one included: a phone's first screen
-// shows about as many. The rest follow in the next render, which no longer stands between the
-// answers and the paint.
-const firstFrameCards = 3;
-
-/** The posts of each section drawn in the feed's first frame. */
-function firstFrameSections(feed: HomeFeed): Post[][] {
-  let left = firstFrameCards - (feed.featured ? 1 : 0);
-  const shown: Post[][] = [];
-  for (const posts of feed.sections) {
-    shown.push(posts.slice(0, Math.max(left, 0)));
-    left -= posts.length;
-    // Each heading below the first screen waits too, with its cards.
-    if (left <= 0) break;
-  }
-  return shown;
-}
+// The sections drawn with the feed's first frame: with the featured card they fill a tall screen.
+// The rest follow in the next render, which no longer stands between the answers and the paint.
+const firstFrameSections = 1;
 
 function Feed({
   feed,
@@ -50,7 +36,7 @@ function Feed({
 }) {
   const [complete, setComplete] = useState(false);
   useEffect(() => startTransition(() => setComplete(true)), []);
-  const sections = complete ? feed.sections : firstFrameSections(feed);
+  const shown = complete ? feedSections : feedSections.slice(0, firstFrameSections);
   return (
     <PullToRefresh onRefresh={onRefresh}>
       {(refreshProps) => (
@@ -61,11 +47,11 @@ function Feed({
               <PostCard post={feed.featured} onOpen={onOpen} kind="featured" />
             </>
           ) : null}
-          {feedSections.slice(0, complete ? undefined : sections.length).map((section, i) => (
+          {shown.map((section, i) => (
             <FeedSection
               key={section.categoryId}
               heading={section.heading}
-              posts={sections[i] ?? []}
+              posts={feed.sections[i] ?? []}
               onOpen={onOpen}
             />
           ))}
