@@ -3,6 +3,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { expect, test, type InjectedPost, type Station } from './fixtures';
+import { sidewaysOverflow } from './overflow';
 
 type Markup = typeof import('../demo/wordpressMarkup.mjs');
 const blocks = async (): Promise<Markup> => import('../demo/wordpressMarkup.mjs');
@@ -19,31 +20,6 @@ const body = (page: Page) => page.getByTestId('post-detail-block');
 async function bodyArrived(page: Page) {
   await expect(page.getByTestId('post-detail-divider')).toBeVisible();
   await expect(page.getByTestId('post-detail-body-loading')).toHaveCount(0);
-}
-
-async function sidewaysOverflow(page: Page) {
-  return page.evaluate(() => {
-    const root = document.scrollingElement ?? document.documentElement;
-    const scroll = document.querySelector('[data-testid="post-detail-scroll"]');
-    const column = scroll?.getBoundingClientRect();
-    // Anything drawn past the article's right edge that is not inside a box that scrolls on
-    // its own (tables, preformatted text).
-    const wide = [...(scroll?.querySelectorAll('*') ?? [])].filter((el) => {
-      const box = el.getBoundingClientRect();
-      if (!column || box.width === 0 || box.right <= column.right + 1) return false;
-      for (let up = el.parentElement; up && up !== scroll; up = up.parentElement) {
-        const { overflowX } = getComputedStyle(up);
-        if (overflowX === 'auto' || overflowX === 'scroll' || overflowX === 'hidden') {
-          return false;
-        }
-      }
-      return true;
-    });
-    return {
-      page: root.scrollWidth - root.clientWidth,
-      wide: wide.slice(0, 3).map((el) => el.outerHTML.slice(0, 120)),
-    };
-  });
 }
 
 test('every kind of block fits the column at 320 and 412 px', async ({ page, station }) => {

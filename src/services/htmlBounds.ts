@@ -3,7 +3,7 @@
 // (htmlTreeBounds). They keep every text a reader could read; only structure beyond them goes.
 import type { DomVisitorCallbacks } from '@native-html/render';
 
-import { linkBareEmbeds } from './htmlEmbeds';
+import { linkBareEmbeds, mendInlineText } from './htmlEmbeds';
 import { boundDepth, boundParagraphs, keepUnknownContent, type Parent } from './htmlTreeBounds';
 
 export { boundNesting } from './htmlTextBounds';
@@ -21,5 +21,6 @@ export const articleDomVisitors: DomVisitorCallbacks = {
   onDocument: (document) => {
     boundArticle(document);
     linkBareEmbeds(document);
+    mendInlineText(document);
   },
 };

@@ -1,6 +1,6 @@
 import { Element, isDomElement, isDomText, Text, type Document } from '@native-html/render';
 
-import { bareEmbedAddress } from './htmlPieces';
+import { bareEmbedAddress, needsSpaceBefore, smileyText } from './htmlPieces';
 
 /**
  * An embed whose provider did not answer keeps only its address as text (WordPress writes it
@@ -27,5 +27,41 @@ export function linkBareEmbeds(root: Document | Element): void {
         stack.push(child);
       }
     }
+  }
+}
+
+/**
+ * Emoji pictures become the text they stand for, in their line (see `smileyText`), and a
+ * space goes before an element that needs one (see `needsSpaceBefore`).
+ */
+export function mendInlineText(root: Document | Element): void {
+  const stack: (Document | Element)[] = [root];
+  while (stack.length > 0) {
+    const parent = stack.pop();
+    if (!parent) break;
+    let changed = false;
+    type Child = (typeof parent.children)[number];
+    const children = parent.children.flatMap((child, i): Child[] => {
+      if (!isDomElement(child)) return [child];
+      const className = child.attribs.class ?? '';
+      const text = child.name === 'img' ? smileyText(className, child.attribs.alt) : undefined;
+      if (text !== undefined) {
+        changed = true;
+        return [new Text(text)];
+      }
+      stack.push(child);
+      if (i > 0 && needsSpaceBefore(className)) {
+        changed = true;
+        return [new Text(' '), child];
+      }
+      return [child];
+    });
+    if (!changed) continue;
+    children.forEach((child, i) => {
+      child.parent = parent;
+      child.prev = children[i - 1] ?? null;
+      child.next = children[i + 1] ?? null;
+    });
+    parent.children = children;
   }
 }

@@ -105,6 +105,22 @@ export function bareEmbedAddress(className: string, text: string): string | unde
   return /^\s*(https?:\/\/\S+)\s*$/i.exec(text)?.[1];
 }
 
+/**
+ * The text an emoji picture stands for (WordPress turns ":)" and emoji into `wp-smiley`
+ * pictures one line high; pages copied from a browser keep `emoji` ones), or undefined for
+ * any other picture. Drawn as a picture it would be a block of its own, breaking its line.
+ */
+export function smileyText(className: string, alt: string | undefined): string | undefined {
+  return /(^|\s)(wp-smiley|emoji)(\s|$)/.test(className) ? (alt ?? '') : undefined;
+}
+
+/**
+ * Whether an element needs a space before it: the File block writes its download button right
+ * after the file's link, and only the site's style sheet keeps "Memoria" and "Descargar" apart.
+ */
+export const needsSpaceBefore = (className: string) =>
+  /(^|\s)wp-block-file__button(\s|$)/.test(className);
+
 /** How a walk over content past the deepest level treats one node. */
 export type FlatKind = 'text' | 'break' | 'leaf' | 'block' | 'inline' | 'hidden';
 

@@ -2,7 +2,13 @@
 // browser into an inert document (no script runs, nothing loads), and React elements are built
 // from it through an allowlist of tags and attributes. Nothing of the post but its text, its
 // structure and a few attributes reaches the page.
-import { createElement, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import {
+  createElement,
+  Fragment,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 
 import { resolveLink } from '../../services/links';
 import {
@@ -12,7 +18,9 @@ import {
   isBlank,
   maxElementDepth,
   maxParagraphLength,
+  needsSpaceBefore,
   paragraphPieces,
+  smileyText,
   unknownBlockTags,
   type FlatTree,
 } from '../../services/htmlPieces';
@@ -163,6 +171,20 @@ function textAlign(element: Element): string | undefined {
   return value && alignments.has(value) ? value : undefined;
 }
 
+/** The few attributes that change what a block or an inline element reads as. */
+function meaningAttributes(element: Element): { dir?: string; start?: number; reversed?: boolean } {
+  const dir = element.getAttribute('dir')?.toLowerCase();
+  const out: { dir?: string; start?: number; reversed?: boolean } = {};
+  // Right-to-left text needs its direction, or its punctuation lands at the wrong end.
+  if (dir === 'rtl' || dir === 'ltr' || dir === 'auto') out.dir = dir;
+  if (element.localName === 'ol') {
+    const start = Number(element.getAttribute('start') ?? '');
+    if (element.hasAttribute('start') && Number.isSafeInteger(start)) out.start = start;
+    if (element.hasAttribute('reversed')) out.reversed = true;
+  }
+  return out;
+}
+
 function classesOf(element: Element, extra: string[] = []): string | undefined {
   const kept = Array.from(element.classList).filter((name) => styledClasses.has(name));
   const all = [...kept, ...extra];
@@ -232,12 +254,16 @@ class Builder {
     if (name === 'br' || name === 'wbr')
       return { node: createElement(name, { key }), block: false };
     if (name === 'hr') return { node: createElement('hr', { key }), block: true };
-    if (name === 'a') return { node: this.link(element, depth, key), block: false };
+    if (name === 'a') return this.link(element, depth, key);
     const inline = inlineTags[name];
     if (inline !== undefined) {
       const content = this.children(element, depth).map((item) => item.node);
       return {
-        node: createElement(inline, { key, className: classesOf(element) }, ...content),
+        node: createElement(
+          inline,
+          { key, className: classesOf(element), ...meaningAttributes(element) },
+          ...content,
+        ),
         block: false,
       };
     }
@@ -296,6 +322,7 @@ class Builder {
       paragraphHoldsBlocks ? 'div' : tag,
       {
         key,
+        ...meaningAttributes(element),
         className: classesOf(element, classes),
         style: align ? { textAlign: align } : undefined,
       },
@@ -303,15 +330,21 @@ class Builder {
     );
   }
 
-  link(element: Element, depth: number, key: number): ReactNode {
-    const content = this.children(element, depth).map((item) => item.node);
+  link(element: Element, depth: number, key: number): Item {
+    const items = this.children(element, depth);
     const href = element.getAttribute('href');
-    return this.anchor(
+    const node = this.anchor(
       href,
       href === null ? null : resolveLink(href, this.links.siteOrigin),
       key,
-      content,
+      items.map((item) => item.node),
     );
+    const spaced = element.previousSibling && needsSpaceBefore(element.getAttribute('class') ?? '');
+    // A linked picture (the classic editor links each to its full size) stands as a block.
+    return {
+      node: spaced ? createElement(Fragment, { key }, ' ', node) : node,
+      block: items.some((item) => item.block),
+    };
   }
 
   /** A link: a real one for web addresses; other schemes the app opens are links by role. */
@@ -354,7 +387,9 @@ class Builder {
         .filter((child) => child.localName === 'source')
         .map((child) => child.getAttribute('src'));
     switch (name) {
-      case 'img':
+      case 'img': {
+        const smiley = smileyText(element.getAttribute('class') ?? '', attr('alt'));
+        if (smiley !== undefined) return { node: smiley, block: false };
         return {
           node: (
             <ArticleImageView
@@ -368,6 +403,7 @@ class Builder {
           ),
           block: true,
         };
+      }
       case 'table':
         return {
           node: (

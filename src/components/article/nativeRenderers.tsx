@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { TChildrenRenderer, type CustomBlockRenderer, type TNode } from '@native-html/render';
 
 import { ArticleImageView } from './ArticleImage';
+import { useResolveMedia } from './articleLinks';
 import { TableFrame } from './ArticleTable';
 import { ArticleAudioView } from './AudioPlayer';
 import { DisclosureView } from './Disclosure';
@@ -46,9 +47,11 @@ function textOf(node: DomNodeLike | null | undefined): string {
 export const ArticleImage: CustomBlockRenderer = ({ tnode, style }) => {
   const { src, alt, width, height } = tnode.attributes;
   const margins = StyleSheet.flatten(style) ?? {};
+  // Resolved as the web body does: relative and "//" addresses load from the site, others never.
+  const resolve = useResolveMedia();
   return (
     <ArticleImageView
-      src={src}
+      src={(src && resolve(src)) || undefined}
       alt={alt}
       width={width}
       height={height}
@@ -105,9 +108,13 @@ export const EmbedCard: CustomBlockRenderer = ({ tnode }) => (
 );
 
 /** The native renderer's <video>. */
-export const VideoCard: CustomBlockRenderer = ({ tnode }) => (
-  <VideoCardView src={mediaSource(tnode)} poster={tnode.attributes.poster} />
-);
+export const VideoCard: CustomBlockRenderer = ({ tnode }) => {
+  const resolve = useResolveMedia();
+  const { poster } = tnode.attributes;
+  return (
+    <VideoCardView src={mediaSource(tnode)} poster={(poster && resolve(poster)) || undefined} />
+  );
+};
 
 export const ArticleAudio: CustomBlockRenderer = ({ tnode }) => (
   <ArticleAudioView written={mediaSource(tnode)} />
