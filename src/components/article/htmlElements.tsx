@@ -17,13 +17,17 @@ import {
 import { ArticleImageView } from './ArticleImage';
 import { mediaAddress } from './articleLinks';
 import { articleTagsStyles } from './articleStyles';
-import { columnClass, paragraphClass } from './articleCss';
+import {
+  columnClass,
+  paragraphClass,
+  scrollContentClass,
+  scrollXClass,
+  tableGridClass,
+} from './articleCss';
 import { ArticleAudioView } from './AudioPlayer';
 import { DisclosureView } from './Disclosure';
 import { EmbedCardView, VideoCardView } from './EmbedCard';
 import { firstSource } from './mediaSources';
-import { PreformattedFrame } from './Preformatted';
-import { TableFrame } from './ArticleTable';
 import { elementWeight } from './progressive';
 
 export interface BuildLinks {
@@ -123,6 +127,14 @@ const blockSpecials = new Set(['table', 'pre', 'details', 'iframe', 'video', 'au
 // The only classes carried over: those the style records name.
 const styledClasses = new Set(['wp-block-code', 'wp-block-preformatted']);
 const alignments = new Set(['left', 'right', 'center', 'justify', 'start', 'end']);
+
+// As the phone's table and preformatted frames set them.
+const tableBox = { marginBottom: 16 };
+const tableContent = { minWidth: '100%' };
+const preformattedBox = {
+  marginTop: articleTagsStyles.pre.marginTop,
+  marginBottom: articleTagsStyles.pre.marginBottom,
+};
 
 const imageMargins = {
   marginTop: articleTagsStyles.img.marginTop,
@@ -368,9 +380,13 @@ class Builder {
       case 'table':
         return {
           node: (
-            <TableFrame key={key}>
-              {createElement('table', null, ...this.tableParts(element, depth))}
-            </TableFrame>
+            <div key={key} className={scrollXClass} style={tableBox} data-testid="article-table">
+              <div className={scrollContentClass} style={tableContent}>
+                <div className={tableGridClass}>
+                  {createElement('table', null, ...this.tableParts(element, depth))}
+                </div>
+              </div>
+            </div>
           ),
           block: true,
         };
@@ -378,17 +394,20 @@ class Builder {
         const content = this.children(element, depth).map((item) => item.node);
         return {
           node: (
-            <PreformattedFrame
+            <div
               key={key}
-              marginTop={articleTagsStyles.pre.marginTop}
-              marginBottom={articleTagsStyles.pre.marginBottom}
+              className={scrollXClass}
+              style={preformattedBox}
+              data-testid="article-preformatted"
             >
-              {createElement(
-                'pre',
-                { className: classesOf(element), style: { margin: 0 } },
-                ...content,
-              )}
-            </PreformattedFrame>
+              <div className={scrollContentClass}>
+                {createElement(
+                  'pre',
+                  { className: classesOf(element), style: { margin: 0 } },
+                  ...content,
+                )}
+              </div>
+            </div>
           ),
           block: true,
         };
