@@ -10,6 +10,7 @@ export type { HtmlBodyProps };
 
 // The build's first-frame renderer takes React Native Web's AppRegistry from the bundle; the app
 // itself registers through Expo's, and tree shaking drops the module once nothing requires it.
+// Required here, in the chunk loaded after the first screen, so it costs the first script nothing.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-web/dist/exports/AppRegistry');
 

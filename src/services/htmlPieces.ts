@@ -104,3 +104,79 @@ export function bareEmbedAddress(className: string, text: string): string | unde
   if (!/\bwp-block-embed__wrapper\b/.test(className)) return undefined;
   return /^\s*(https?:\/\/\S+)\s*$/i.exec(text)?.[1];
 }
+
+/** How a walk over content past the deepest level treats one node. */
+export type FlatKind = 'text' | 'break' | 'leaf' | 'block' | 'inline' | 'hidden';
+
+export interface FlatTree<N> {
+  /** Undefined for what shows nothing (comments and the like). */
+  kind(node: N): FlatKind | undefined;
+  text(node: N): string;
+  children(node: N): ArrayLike<N>;
+}
+
+export interface FlatSink<N> {
+  /** Adjacent texts, joined: many small texts would cost the renderer per node. */
+  text(text: string): void;
+  lineBreak(): void;
+  /** A childless element that shows something: a picture, a rule. */
+  leaf(node: N): void;
+}
+
+const blockEdge = Symbol('block edge');
+
+/**
+ * Content without its elements, for both renderers' trees: texts, line breaks and leaves in
+ * order, with a line break where a block ended and more follows; hidden elements are left out
+ * and any other gives way to its content. Iterative: the nodes may nest far deeper than the
+ * stack allows.
+ */
+export function flattenContent<N>(nodes: readonly N[], tree: FlatTree<N>, sink: FlatSink<N>) {
+  let text = '';
+  // Something was shown since the last line break; a block ended after it.
+  let shownSinceBreak = false;
+  let breakDue = false;
+  const endText = () => {
+    if (text !== '') sink.text(text);
+    text = '';
+  };
+  const lineBreak = () => {
+    endText();
+    sink.lineBreak();
+    breakDue = false;
+  };
+  const show = () => {
+    if (breakDue) lineBreak();
+    shownSinceBreak = true;
+  };
+  const work: (N | typeof blockEdge)[] = [...nodes].reverse();
+  while (work.length > 0) {
+    const node = work.pop() as N | typeof blockEdge;
+    if (node === blockEdge) {
+      if (shownSinceBreak) {
+        breakDue = true;
+        shownSinceBreak = false;
+      }
+      continue;
+    }
+    const kind = tree.kind(node);
+    if (kind === 'text') {
+      const data = tree.text(node);
+      if (!isBlank(data)) show();
+      text += data;
+    } else if (kind === 'break') {
+      lineBreak();
+      shownSinceBreak = false;
+    } else if (kind === 'leaf') {
+      show();
+      endText();
+      sink.leaf(node);
+    } else if (kind === 'block' || kind === 'inline') {
+      if (kind === 'block') work.push(blockEdge);
+      const children = tree.children(node);
+      for (let i = children.length - 1; i >= 0; i -= 1) work.push(children[i] as N);
+      if (kind === 'block') work.push(blockEdge);
+    }
+  }
+  endText();
+}

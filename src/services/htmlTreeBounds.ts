@@ -14,12 +14,15 @@ import {
 
 import { articleModels } from './htmlModels';
 import {
+  flattenContent,
   hiddenTags,
   isBlank,
   maxElementDepth,
   maxParagraphLength,
   paragraphPieces,
   unknownBlockTags,
+  type FlatKind,
+  type FlatTree,
 } from './htmlPieces';
 import { voidElements } from './htmlParserRules';
 
@@ -45,84 +48,43 @@ function setChildren(parent: Parent, children: Node[]): void {
   parent.children = children;
 }
 
-// Marks where an unwrapped block began or ended, so that its lines stay apart.
-const blockEdge = Symbol('block edge');
+function flatKind(node: Node): FlatKind | undefined {
+  if (isDomText(node)) return 'text';
+  if (!isDomElement(node)) return undefined;
+  if (node.children.length === 0) {
+    // An empty paragraph or span shows nothing; a picture or a rule does.
+    if (node.name === 'br') return 'break';
+    return voidElements.has(node.name) ? 'leaf' : 'hidden';
+  }
+  const model = modelOf(node);
+  if (model === undefined) {
+    if (hiddenTags.has(node.name)) return 'hidden';
+    return unknownBlockTags.has(node.name) ? 'block' : 'inline';
+  }
+  if (model.contentModel === HTMLContentModel.none) return 'hidden';
+  return model.contentModel === HTMLContentModel.block ? 'block' : 'inline';
+}
+
+const flatTree: FlatTree<Node> = {
+  kind: flatKind,
+  text: (node) => (isDomText(node) ? node.data : ''),
+  children: (node) => (isDomElement(node) ? node.children : []),
+};
 
 /**
  * What the renderer would show of these nodes, in order, without any element that has
  * children: texts (adjacent ones joined into one) and childless elements (images, line breaks)
  * as they are; an element whose content is never shown (script, an unknown tag, a form
  * control) left out; any other element replaced by its content, with a line break where a
- * block ended and more content follows. Iterative: the nodes may nest far deeper than the
- * stack allows.
+ * block ended and more content follows.
  */
 function flatten(nodes: readonly Node[]): Node[] {
   const out: Node[] = [];
-  // Text waiting to become one node: many small texts would cost the renderer per node.
-  let text = '';
-  const endText = () => {
-    if (text !== '') out.push(new Text(text));
-    text = '';
-  };
-  // Something was shown since the last line break; a block ended after it.
-  let shownSinceBreak = false;
-  let breakDue = false;
-  const show = () => {
-    if (breakDue) {
-      endText();
-      out.push(new Element('br', {}));
-      breakDue = false;
-    }
-    shownSinceBreak = true;
-  };
-  const work: (Node | typeof blockEdge)[] = [...nodes].reverse();
-  while (work.length > 0) {
-    const node = work.pop();
-    if (node === undefined) break;
-    if (node === blockEdge) {
-      if (shownSinceBreak) {
-        breakDue = true;
-        shownSinceBreak = false;
-      }
-    } else if (isDomText(node)) {
-      if (!isBlank(node.data)) show();
-      text += node.data;
-    } else if (isDomElement(node)) {
-      if (node.children.length === 0) {
-        // An empty paragraph or span shows nothing; a picture or a rule does.
-        if (node.name === 'br') {
-          breakDue = false;
-          shownSinceBreak = false;
-        } else if (voidElements.has(node.name)) {
-          show();
-        } else {
-          continue;
-        }
-        endText();
-        out.push(node);
-        continue;
-      }
-      const model = modelOf(node);
-      if (
-        model === undefined
-          ? hiddenTags.has(node.name)
-          : model.contentModel === HTMLContentModel.none
-      )
-        continue;
-      const isBlock =
-        model === undefined
-          ? unknownBlockTags.has(node.name)
-          : model.contentModel === HTMLContentModel.block;
-      if (isBlock) work.push(blockEdge);
-      for (let i = node.children.length - 1; i >= 0; i -= 1) {
-        const child = node.children[i];
-        if (child) work.push(child);
-      }
-      if (isBlock) work.push(blockEdge);
-    }
-    // Comments, CDATA and processing instructions show nothing.
-  }
-  endText();
+  flattenContent(nodes, flatTree, {
+    text: (text) => out.push(new Text(text)),
+    lineBreak: () => out.push(new Element('br', {})),
+    leaf: (node) => out.push(node),
+  });
   return out;
 }
 

@@ -98,6 +98,8 @@ export const articleTagsStyles = {
   figcaption: { fontSize: 14, color: colors.grey700, textAlign: 'center' },
   td: tableCellStyle,
   th: { ...tableCellStyle, fontWeight: '700' },
+  // A table's caption closes the grid's top row, as a caption under a figure reads.
+  caption: { ...tableCellStyle, fontSize: 14, color: colors.grey700, textAlign: 'center' },
   pre: {
     fontFamily: 'monospace',
     fontSize: 14,

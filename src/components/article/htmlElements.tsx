@@ -7,12 +7,14 @@ import { createElement, type KeyboardEvent, type MouseEvent, type ReactNode } fr
 import { resolveLink } from '../../services/links';
 import {
   bareEmbedAddress,
+  flattenContent,
   hiddenTags,
   isBlank,
   maxElementDepth,
   maxParagraphLength,
   paragraphPieces,
   unknownBlockTags,
+  type FlatTree,
 } from '../../services/htmlPieces';
 import { ArticleImageView } from './ArticleImage';
 import { mediaAddress } from './articleLinks';
@@ -112,6 +114,7 @@ const inlineTags: Readonly<Record<string, string>> = {
 };
 
 const tableParts: Readonly<Record<string, string>> = {
+  caption: 'caption',
   thead: 'thead',
   tbody: 'tbody',
   tfoot: 'tfoot',
@@ -472,13 +475,13 @@ class Builder {
     }
   }
 
-  /** A table's rows and cells, as themselves; anything else in a table is left out. */
+  /** A table's caption, rows and cells, as themselves; anything else in a table is left out. */
   tableParts(parent: Element, depth: number): ReactNode[] {
     const out: ReactNode[] = [];
     Array.from(parent.children).forEach((child, key) => {
       const tag = tableParts[child.localName];
       if (tag === undefined) return;
-      if (tag === 'td' || tag === 'th') {
+      if (tag === 'td' || tag === 'th' || tag === 'caption') {
         const span = (attribute: string) => {
           const n = Number(child.getAttribute(attribute));
           return Number.isInteger(n) && n > 1 ? Math.min(n, 100) : undefined;
@@ -509,68 +512,41 @@ class Builder {
   /**
    * Content past the deepest level kept, without its elements: texts, line breaks and
    * pictures, in order, with a line break where a block ended and more follows. Elements
-   * whose content is never shown are left out. Iterative: the nesting may be deep.
+   * whose content is never shown are left out.
    */
   flat(nodes: Node[]): Item[] {
     const out: Item[] = [];
-    let text = '';
-    let shownSinceBreak = false;
-    let breakDue = false;
-    const endText = () => {
-      if (text !== '') out.push(...textItems(text));
-      text = '';
-    };
-    const show = () => {
-      if (breakDue) {
-        endText();
-        out.push({ node: createElement('br', { key: `b${out.length}` }), block: false });
-        breakDue = false;
-      }
-      shownSinceBreak = true;
-    };
-    const edge = Symbol('block edge');
-    const work: (Node | typeof edge)[] = [...nodes].reverse();
-    while (work.length > 0) {
-      const node = work.pop();
-      if (node === undefined) break;
-      if (node === edge) {
-        if (shownSinceBreak) {
-          breakDue = true;
-          shownSinceBreak = false;
-        }
-      } else if (isText(node)) {
-        if (!isBlank(node.data)) show();
-        text += node.data;
-      } else if (isElement(node)) {
-        const name = node.localName;
-        if (name === 'br') {
-          endText();
-          out.push({ node: createElement('br', { key: `b${out.length}` }), block: false });
-          breakDue = false;
-          shownSinceBreak = false;
-          continue;
-        }
-        if (name === 'img' || name === 'hr') {
-          show();
-          endText();
-          const item = this.element(node, maxElementDepth, out.length);
-          if (item) out.push(item);
-          continue;
-        }
-        if (hiddenTags.has(name)) continue;
-        const isBlock = name in blockTags || blockSpecials.has(name) || unknownBlockTags.has(name);
-        if (isBlock || name in tableParts) work.push(edge);
-        for (let i = node.childNodes.length - 1; i >= 0; i -= 1) {
-          const child = node.childNodes[i];
-          if (child) work.push(child);
-        }
-        if (isBlock || name in tableParts) work.push(edge);
-      }
-    }
-    endText();
+    flattenContent(nodes, domFlatTree, {
+      text: (text) => out.push(...textItems(text)),
+      lineBreak: () =>
+        out.push({ node: createElement('br', { key: `b${out.length}` }), block: false }),
+      leaf: (node) => {
+        const item = isElement(node) ? this.element(node, maxElementDepth, out.length) : null;
+        if (item) out.push(item);
+      },
+    });
     return out;
   }
 }
+
+const domFlatTree: FlatTree<Node> = {
+  kind(node) {
+    if (isText(node)) return 'text';
+    if (!isElement(node)) return undefined;
+    const name = node.localName;
+    if (name === 'br') return 'break';
+    if (name === 'img' || name === 'hr') return 'leaf';
+    if (hiddenTags.has(name)) return 'hidden';
+    return name in blockTags ||
+      blockSpecials.has(name) ||
+      unknownBlockTags.has(name) ||
+      name in tableParts
+      ? 'block'
+      : 'inline';
+  },
+  text: (node) => (isText(node) ? node.data : ''),
+  children: (node) => node.childNodes,
+};
 
 function bareEmbed(element: Element): string | undefined {
   const only = element.childNodes.length === 1 ? element.firstChild : null;

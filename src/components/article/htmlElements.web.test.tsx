@@ -121,6 +121,19 @@ describe('the web article builder', () => {
     expect(page.textContent).toBe(text);
   });
 
+  it('keeps a table caption, rows and cells, and leaves out what a table cannot hold', async () => {
+    const page = await draw(
+      '<table><caption>Parrilla <b>del lunes</b></caption><colgroup><col></colgroup>' +
+        '<thead><tr><th>Hora</th></tr></thead><tbody><tr><td colspan="2">Noticias</td></tr></tbody></table>',
+    );
+    const table = page.querySelector('table');
+    expect(table?.querySelector('caption')?.textContent).toBe('Parrilla del lunes');
+    expect(table?.querySelector('caption b')).not.toBeNull();
+    expect(table?.querySelector('th')?.textContent).toBe('Hora');
+    expect(table?.querySelector('td')?.getAttribute('colspan')).toBe('2');
+    expect(table?.querySelector('colgroup, col')).toBeNull();
+  });
+
   it('weighs a node by its text and its elements', () => {
     const [node] = parseArticle('<p>abc<strong>de</strong></p>');
     expect(node && nodeWeight(node)).toBe(5 + 2 * 40);
