@@ -171,11 +171,14 @@ export function nodeWeight(node: Node): number {
 }
 
 function textAlign(element: Element): string | undefined {
+  // Reading `style` parses the attribute into a declaration block: most elements have none.
+  if (!element.hasAttribute('style')) return undefined;
   const value = (element as HTMLElement).style?.textAlign?.toLowerCase();
   return value && alignments.has(value) ? value : undefined;
 }
 
 function classesOf(element: Element, extra: string[] = []): string | undefined {
+  if (element.classList.length === 0) return extra.length > 0 ? extra.join(' ') : undefined;
   const kept = Array.from(element.classList).filter((name) => styledClasses.has(name));
   const all = [...kept, ...extra];
   return all.length > 0 ? all.join(' ') : undefined;
