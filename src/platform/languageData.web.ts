@@ -1,3 +1,4 @@
+import { whenIdle } from './idle';
 import type { PrefetchLanguageData } from './languageDataTypes';
 
 // The back control's `lang` makes React Native Web ask Intl for the language's script (for its
@@ -13,10 +14,5 @@ export const prefetchLanguageData: PrefetchLanguageData = (language) => {
       // An engine without the data: React Native Web falls back on its own list.
     }
   };
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(ready, { timeout: timeoutMs });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(ready, timeoutMs);
-  return () => clearTimeout(handle);
+  return whenIdle(ready, timeoutMs);
 };
