@@ -23,7 +23,7 @@ function pictureShapes(scope: Locator) {
       .map((image) => image as HTMLImageElement)
       .filter((image) => image.complete && image.naturalWidth > 0)
       .map((image) => {
-        const frame = image.closest('[data-expoimage]') ?? image;
+        const frame = image.closest('[data-picture]') ?? image;
         const { width, height } = frame.getBoundingClientRect();
         return {
           natural: image.naturalWidth / image.naturalHeight,
@@ -156,9 +156,9 @@ test.describe('at 412 px', () => {
     await openApp();
     await expect(page.getByTestId('post-card').first()).toBeVisible();
     expect((await box(visible(page, 'reading-column'))).width).toBe(412);
-    const image = await box(page.getByTestId('featured-card').locator('[data-expoimage]'));
+    const image = await box(page.getByTestId('featured-card').locator('[data-picture]'));
     expect([image.width, image.height]).toEqual([380, 200]);
-    const card = await box(page.getByTestId('post-card').first().locator('[data-expoimage]'));
+    const card = await box(page.getByTestId('post-card').first().locator('[data-picture]'));
     expect([card.width, card.height]).toEqual([380, 150]);
     const fits = await page
       .getByTestId('home-feed')

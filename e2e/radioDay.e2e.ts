@@ -187,6 +187,8 @@ test('the error message and the round button do not cover each other', async ({
     button.y < bar.y + bar.height &&
     bar.y < button.y + button.height;
   expect(overlaps, JSON.stringify({ button, bar })).toBe(false);
+  // Faded in whole, not left see-through.
+  await expect(snackbar).toHaveCSS('opacity', '1');
   // The button can still be pressed while the message shows, and it goes back when it ends.
   await expect(message).toHaveCount(0, { timeout: 6_000 });
   await expect

@@ -1,7 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StrictMode, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar as ExpoStatusBar } from 'expo-status-bar';
 
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -23,10 +22,11 @@ import { NotFoundScreen } from './screens/NotFoundScreen';
 import { PostDetailScreen, prefetchArticleBody } from './screens/PostDetailScreen';
 import { PostsScreen } from './screens/PostsScreen';
 import { SpecialScreen } from './screens/SpecialScreen';
+import { createStack } from './stack';
 import type { SiteClient } from './services/wordpressService';
 import { appTheme } from './theme';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStack<RootStackParamList>();
 // expo-status-bar types its web StatusBar (which draws nothing) without props.
 const StatusBar = ExpoStatusBar as ComponentType<{ style: 'dark' }>;
 

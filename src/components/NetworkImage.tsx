@@ -1,10 +1,10 @@
-import { Image, type ImageLoadEventData, type ImageStyle } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { apiBaseUrl } from '../config';
 import { colors } from '../theme';
 import { Icon, type IconName } from './Icon';
+import { Picture } from './Picture';
 import { useReadingWidth } from './readingColumn';
 import { Spinner } from './ui/Spinner';
 
@@ -74,10 +74,6 @@ function useLoadState(uri: string) {
   return [current, (value: LoadState, ratio?: number) => setState({ uri, value, ratio })] as const;
 }
 
-function ratioOf({ source }: ImageLoadEventData): number | undefined {
-  return source.width > 0 && source.height > 0 ? source.width / source.height : undefined;
-}
-
 function FailedBox({
   area,
   icon,
@@ -133,18 +129,15 @@ function NetworkImage({
   }
   return (
     <View style={[styles.clip, style, area]}>
-      <Image
-        source={{ uri: address }}
+      <Picture
+        uri={address}
         cachePolicy={look.cachePolicy}
-        contentFit={wide ? 'contain' : 'cover'}
-        style={[styles.fill, (wide ? styles.fullHeight : { height }) as ImageStyle]}
-        onLoad={(event) => setState('loaded', ratioOf(event))}
+        fit={wide ? 'contain' : 'cover'}
+        height={wide ? '100%' : height}
+        onLoad={(ratio) => setState('loaded', ratio)}
         onError={() => setState('failed')}
         testID={testID}
-        // expo-image's web view reads the label, not `alt`, for the picture's alt text.
-        accessibilityLabel={alt}
-        accessible={alt !== ''}
-        accessibilityIgnoresInvertColors
+        alt={alt}
       />
       {look.placeholder && state.value === 'loading' ? (
         <View
@@ -189,7 +182,6 @@ export function PlainImage(props: ImageBoxProps) {
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden', width: '100%' },
-  fill: { width: '100%' },
   box: {
     width: '100%',
     backgroundColor: colors.grey300,

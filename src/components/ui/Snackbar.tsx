@@ -1,8 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Animated,
-  Easing,
-  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -12,6 +9,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { themeColors } from '../../theme';
+import { useSnackbarFade } from './snackbarFade';
 import { surfaceShadow } from './surface';
 import { Text } from './Text';
 
@@ -40,7 +38,6 @@ export function Snackbar({
   children,
 }: SnackbarProps) {
   const insets = useSafeAreaInsets();
-  const [opacity] = useState(() => new Animated.Value(0));
   // Gone once it has faded out; back as soon as it is asked for again.
   const [hidden, setHidden] = useState(!visible);
   if (visible && hidden) setHidden(false);
@@ -50,36 +47,10 @@ export function Snackbar({
     dismiss.current = onDismiss;
   });
 
-  useEffect(() => {
-    if (visible) {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const show = Animated.timing(opacity, {
-        toValue: 1,
-        duration: 200,
-        easing: Easing.out(Easing.ease),
-        useNativeDriver: nativeDriver,
-      });
-      show.start(({ finished }) => {
-        if (finished) timer = setTimeout(() => dismiss.current(), duration);
-      });
-      return () => {
-        show.stop();
-        if (timer !== undefined) clearTimeout(timer);
-      };
-    }
-    const hide = Animated.timing(opacity, {
-      toValue: 0,
-      duration: 100,
-      useNativeDriver: nativeDriver,
-    });
-    hide.start(({ finished }) => {
-      if (finished) setHidden(true);
-    });
-    return () => hide.stop();
-  }, [visible, duration, opacity]);
+  const fade = useSnackbarFade(visible, duration, dismiss, setHidden);
 
   if (hidden) return null;
-  const scale = visible ? opacity.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) : 1;
+  const { Layer } = fade;
   return (
     <View
       pointerEvents="box-none"
@@ -89,24 +60,22 @@ export function Snackbar({
         wrapperStyle,
       ]}
     >
-      <Animated.View
+      <Layer
         pointerEvents="box-none"
         accessibilityLiveRegion="polite"
-        style={[styles.container, shadow, { opacity, transform: [{ scale }] }]}
+        style={[styles.container, shadow, fade.style]}
         onLayout={onLayout}
         testID={testID}
       >
         <Text variant="bodyMedium" style={styles.content}>
           {children}
         </Text>
-      </Animated.View>
+      </Layer>
     </View>
   );
 }
 
 const shadow = surfaceShadow(2);
-// The browser has no native driver; asking for it there only earns a warning.
-const nativeDriver = Platform.OS !== 'web';
 
 const styles = StyleSheet.create({
   wrapper: { position: 'absolute', bottom: 0, width: '100%' },
