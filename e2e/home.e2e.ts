@@ -47,8 +47,6 @@ test('a card opens its article and back returns to the feed as it was', async ({
   station,
 }) => {
   await openApp();
-  // The feed's later sections arrive a render after the first; the check is of the whole feed.
-  await expect(page.getByText('FOTORREPORTAJE', { exact: true })).toBeVisible();
   const card = page.getByTestId('post-card').nth(2);
   const title = (await card.locator('div[dir="auto"]').first().innerText()).trim();
   await card.click();

@@ -61,7 +61,7 @@ export const PostCard = memo(function PostCard({ post, onOpen, kind = 'feed' }: 
               <Picture
                 uri={post.featuredImageUrl}
                 height={imageHeights[kind]}
-                style={styles.image}
+                style={[styles.image, styles.passThrough]}
                 testID={list ? 'list-card-image' : undefined}
               />
             ) : null}
@@ -103,6 +103,10 @@ const styles = StyleSheet.create({
   // Clipped to the card's corners, ripple and picture alike.
   listTouch: { borderRadius: 12, overflow: 'hidden' },
   image: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  // The picture swaps its nodes as it loads or fails (spinner, grey box): a press begun on one of
+  // them and released on the next gets no click from the browser, and the tap was lost. Presses
+  // land on the card itself instead.
+  passThrough: { pointerEvents: 'none' },
   text: { padding: 12, gap: 4 },
   listText: { padding: 16, gap: 8 },
   featuredTitle: { fontSize: 18, fontWeight: '700' },
