@@ -1,7 +1,9 @@
 // Opening an article of real block markup: the time from the tap on its card to its first
-// screenful (the body's first text on screen) and to its whole body (the last section's text), for a short, a 50 KiB and a 250 KiB body, at 1x and 4x
+// screenful (the body's first text on screen) and to its whole body (the last section's text,
+// to the next frame), for a short, a 50 KiB and a 250 KiB body, at 1x and 4x
 // CPU (CDP throttling). Each is a ratio over the same HTML set as plain innerHTML in the same
-// page, to the next frame. Also the longest main-thread task while the article opens.
+// page, to the next frame. Both ends are taken in the page, so Playwright's own work is not
+// timed. Also the longest main-thread task while the article opens.
 // Target: at most 4x the innerHTML yardstick at 4x CPU for the two big ones. Prints, never
 // asserts. Needs the web build (node demo/buildWeb.mjs).
 //   node bench/article.mjs [runs=3]
@@ -36,14 +38,10 @@ const firstText = (html) =>
 
 // Notes the longest task from the tap on, before any page script runs.
 const probe = () => {
-  window.__longest = 0;
+  window.__tasks = [];
   window.__tapAt = null;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (window.__tapAt !== null && entry.startTime + entry.duration >= window.__tapAt) {
-        window.__longest = Math.max(window.__longest, entry.duration);
-      }
-    }
+    for (const entry of list.getEntries()) window.__tasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
   document.addEventListener('pointerdown', () => (window.__tapAt ??= performance.now()), true);
   // The first screenful: the body's first text on screen.
@@ -54,6 +52,16 @@ const probe = () => {
     if (block?.textContent?.includes(window.__firstText ?? '\u0000')) {
       window.__firstAt = performance.now();
     }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+  // The whole body: its last text in the page, to the next frame (as the yardstick is timed).
+  window.__doneAt = null;
+  let seen = false;
+  new MutationObserver(() => {
+    if (seen || window.__tapAt === null || window.__lastText === undefined) return;
+    const block = document.querySelector('[data-testid="post-detail-block"]');
+    if (!block?.textContent?.includes(window.__lastText)) return;
+    seen = true;
+    requestAnimationFrame(() => setTimeout(() => (window.__doneAt = performance.now()), 0));
   }).observe(document, { subtree: true, childList: true, characterData: true });
 };
 
@@ -77,20 +85,35 @@ async function openOnce(html, rate) {
     await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const wanted = lastText(html);
-    await page.evaluate((text) => (window.__firstText = text), firstText(html));
-    await card.click();
-    const handle = await page.waitForFunction(
-      (text) => {
-        const block = document.querySelector('[data-testid="post-detail-block"]');
-        return block?.textContent?.includes(text) ? performance.now() - window.__tapAt : 0;
+    await page.evaluate(
+      ([first, last]) => {
+        window.__firstText = first;
+        window.__lastText = last;
       },
-      wanted,
-      { polling: 'raf', timeout: 120_000 },
+      [firstText(html), lastText(html)],
+    );
+    // Playwright's own script goes into the page with its first wait: before the tap, or its
+    // evaluation would be timed as the article's.
+    await page.waitForFunction(() => true);
+    await card.click();
+    // Read from the page: polling for the text itself would time Playwright's round trips too.
+    const handle = await page.waitForFunction(
+      () => (window.__doneAt === null ? 0 : window.__doneAt - window.__tapAt),
+      undefined,
+      { polling: 50, timeout: 120_000 },
     );
     const app = await handle.jsonValue();
     const first = await page.evaluate(() => window.__firstAt - window.__tapAt);
-    const longest = await page.evaluate(() => window.__longest);
+    // Long tasks are reported a little after they end: those of the opening, once in.
+    await page.waitForTimeout(250);
+    const longest = await page.evaluate(() =>
+      Math.max(
+        0,
+        ...window.__tasks
+          .filter(([start, length]) => start + length >= window.__tapAt && start <= window.__doneAt)
+          .map(([, length]) => length),
+      ),
+    );
     // The yardstick in the same page: the body's HTML as innerHTML, to the next frame.
     const served = html.replaceAll('{{origin}}', station.origin);
     const plain = await page.evaluate(

@@ -5,10 +5,12 @@ import { StatusBar as ExpoStatusBar } from 'expo-status-bar';
 
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { englishProps } from './components/a11y';
 import { ReadingColumn } from './components/readingColumn';
 import { appName } from './components/Screen';
 import { ScreenErrorBoundary } from './components/ScreenErrorBoundary';
 import { linking } from './linking';
+import { prefetchLanguageData } from './platform/languageData';
 import type { RootStackParamList } from './navigation';
 import type { BootFeed } from './queries/bootFeed';
 import { makeQueryClient } from './queries/queryClient';
@@ -62,6 +64,7 @@ export default function RadioVelnorApp({ client, bootFeed }: AppProps) {
   const [queryClient] = useState(makeQueryClient);
   // The article renderer comes after the first screen, when the app is idle.
   useEffect(prefetchArticleBody, []);
+  useEffect(() => prefetchLanguageData(englishProps.lang), []);
   return (
     <StrictMode>
       <SafeAreaProvider initialMetrics={firstFrameMetrics}>

@@ -14,6 +14,9 @@ export type { HtmlBodyProps };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-web/dist/exports/AppRegistry');
 
+// The chunk comes in when the app is idle: its sheet goes in with it, not on the tap.
+insertArticleCss();
+
 // The browser draws its own elements at a fraction of the cost of views: after the first
 // screenful, pieces grow fast and large, since each commit relayouts the page (a 50 KiB
 // article is the first screenful and one more piece; the longest task at 4x CPU stays near

@@ -7,6 +7,7 @@
 // an update from a store is drawn at once, in one pass that nothing interrupts.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { whenIdle } from '../platform/idle';
 import { Spinner } from './ui/Spinner';
 
 import type { HtmlBodyProps } from './HtmlBody';
@@ -50,13 +51,7 @@ const prefetchTimeoutMs = 2_000;
  * Returns the cancel, for an effect's cleanup.
  */
 export function prefetchArticleBody(): () => void {
-  const load = () => void loadArticleBody().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(load, { timeout: prefetchTimeoutMs });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(load, prefetchTimeoutMs);
-  return () => clearTimeout(handle);
+  return whenIdle(() => void loadArticleBody().catch(() => undefined), prefetchTimeoutMs);
 }
 
 // A fast load draws no spinner at all; a slow one shows that something is coming.

@@ -4,6 +4,7 @@ import { Linking, StyleSheet, type TextStyle } from 'react-native';
 import { apiBaseUrl } from '../config';
 import type { Post } from '../models/post';
 import type { ScreenProps } from '../navigation';
+import { makeQueryClient } from '../queries/queryClient';
 import { FakeSiteClient, makePost, siteFailure } from '../testing/fakes';
 import { makeWrapper } from '../testing/providers';
 import { afterAnswer } from '../testing/settle';
@@ -326,17 +327,18 @@ describe('PostDetailScreen', () => {
   async function renderScreen(params: ScreenProps<'PostDetail'>['route']['params']) {
     const goBack = jest.fn();
     const client = new FakeSiteClient();
+    const queryClient = makeQueryClient();
     const props = {
       navigation: { goBack },
       route: { key: `PostDetail-${params.id}`, name: 'PostDetail', params },
     } as unknown as ScreenProps<'PostDetail'>;
-    const Wrapper = makeWrapper({ client });
+    const Wrapper = makeWrapper({ client, queryClient });
     await render(
       <Wrapper>
         <PostDetailScreen {...props} />
       </Wrapper>,
     );
-    return { goBack, client };
+    return { goBack, client, queryClient };
   }
 
   const postCalls = (client: FakeSiteClient) =>
@@ -344,10 +346,11 @@ describe('PostDetailScreen', () => {
 
   it('shows the post of its route and goes back through navigation', async () => {
     const post = makePost({ title: 'Desde la ruta' });
-    const { goBack, client } = await renderScreen({ id: post.id, post });
+    const { goBack, client, queryClient } = await renderScreen({ id: post.id, post });
     expect(screen.getByText('Desde la ruta')).toBeTruthy();
-    // The card handed its post along: nothing is loaded again.
+    // The card handed its post along: nothing is loaded again, nor even asked for.
     expect(client.calls).toEqual([]);
+    expect(queryClient.getQueryCache().getAll()).toEqual([]);
     await fireEvent.press(screen.getByLabelText('Back'));
     expect(goBack).toHaveBeenCalledTimes(1);
   });

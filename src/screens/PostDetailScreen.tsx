@@ -224,7 +224,15 @@ function PostLoadView({
  */
 export function PostDetailScreen({ navigation, route }: ScreenProps<'PostDetail'>) {
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
-  const { post, isLoading, errorMessage, reload } = usePost(route.params.id, route.params.post);
+  const { id, post } = route.params;
+  // A post handed along by its card needs no query at all: the open draws the article alone.
+  if (post !== undefined) return <PostDetailView post={post} onBack={onBack} />;
+  return <PostById id={id} onBack={onBack} />;
+}
+
+/** The article opened from its address alone: its post loaded by id. */
+function PostById({ id, onBack }: { id: number; onBack: () => void }) {
+  const { post, isLoading, errorMessage, reload } = usePost(id);
   if (post !== undefined) return <PostDetailView post={post} onBack={onBack} />;
   return (
     <PostLoadView

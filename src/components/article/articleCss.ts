@@ -6,12 +6,19 @@ import {
   type ArticleStyle,
   type ArticleStyleRecord,
 } from './articleStyles';
+import { colors } from '../../theme';
 
 export const articleRootClass = 'rv-article';
 /** A block whose children are blocks: laid out as a column, as the native renderer's views. */
 export const columnClass = 'rv-column';
 /** A paragraph drawn as a div because it holds blocks (a picture, an audio player). */
 export const paragraphClass = 'rv-p';
+/** A table's or a preformatted block's box, which scrolls sideways on its own. */
+export const scrollXClass = 'rv-scroll-x';
+/** What a sideways box scrolls: as wide as the box at least. */
+export const scrollContentClass = 'rv-scroll-content';
+/** A table's grid: thin lines on its top and left, its cells drawing the rest. */
+export const tableGridClass = 'rv-table-grid';
 
 // The native renderer's "em" is 14 whatever the body's size.
 const rendererEm = 14;
@@ -97,6 +104,12 @@ export function articleCss(): string {
     // Lists keep their markers: their items stay list items, and their margins stay inside.
     `${scoped('ul, ol')}{display:flow-root}`,
     `${scoped('table')}{border-collapse:separate;border-spacing:0;width:100%}`,
+    // The boxes of tables and preformatted blocks, as the phone's horizontal scroll views
+    // lay them out: plain elements, since a scroll view per table costs the open dearly.
+    `${scoped(`.${scrollXClass}, .${scrollContentClass}, .${tableGridClass}`)}{display:flex;position:relative;box-sizing:border-box;min-width:0;min-height:0;flex-shrink:0}`,
+    `${scoped(`.${scrollXClass}`)}{flex-direction:row;overflow-x:auto;overflow-y:hidden;width:100%;flex-grow:0}`,
+    `${scoped(`.${scrollContentClass}`)}{flex-direction:row}`,
+    `${scoped(`.${tableGridClass}`)}{flex-direction:column;flex-grow:1;border-top:1px solid ${colors.grey500};border-left:1px solid ${colors.grey500}}`,
     `${scoped('img')}{max-width:100%}`,
     // A details summary is a real button: without this it takes the browser's button font,
     // smaller and centred, instead of the article's.

@@ -27,13 +27,17 @@ import {
 import { ArticleImageView } from './ArticleImage';
 import { mediaAddress } from './articleLinks';
 import { articleTagsStyles } from './articleStyles';
-import { columnClass, paragraphClass } from './articleCss';
+import {
+  columnClass,
+  paragraphClass,
+  scrollContentClass,
+  scrollXClass,
+  tableGridClass,
+} from './articleCss';
 import { ArticleAudioView } from './AudioPlayer';
 import { DisclosureView } from './Disclosure';
 import { EmbedCardView, VideoCardView } from './EmbedCard';
 import { firstSource } from './mediaSources';
-import { PreformattedFrame } from './Preformatted';
-import { TableFrame } from './ArticleTable';
 import { elementWeight } from './progressive';
 
 export interface BuildLinks {
@@ -135,6 +139,14 @@ const blockSpecials = new Set(['table', 'pre', 'details', 'iframe', 'video', 'au
 const styledClasses = new Set(['wp-block-code', 'wp-block-preformatted']);
 const alignments = new Set(['left', 'right', 'center', 'justify', 'start', 'end']);
 
+// As the phone's table and preformatted frames set them.
+const tableBox = { marginBottom: 16 };
+const tableContent = { minWidth: '100%' };
+const preformattedBox = {
+  marginTop: articleTagsStyles.pre.marginTop,
+  marginBottom: articleTagsStyles.pre.marginBottom,
+};
+
 const imageMargins = {
   marginTop: articleTagsStyles.img.marginTop,
   marginBottom: articleTagsStyles.img.marginBottom,
@@ -167,6 +179,8 @@ export function nodeWeight(node: Node): number {
 }
 
 function textAlign(element: Element): string | undefined {
+  // Reading `style` parses the attribute into a declaration block: most elements have none.
+  if (!element.hasAttribute('style')) return undefined;
   const value = (element as HTMLElement).style?.textAlign?.toLowerCase();
   return value && alignments.has(value) ? value : undefined;
 }
@@ -186,6 +200,7 @@ function meaningAttributes(element: Element): { dir?: string; start?: number; re
 }
 
 function classesOf(element: Element, extra: string[] = []): string | undefined {
+  if (element.classList.length === 0) return extra.length > 0 ? extra.join(' ') : undefined;
   const kept = Array.from(element.classList).filter((name) => styledClasses.has(name));
   const all = [...kept, ...extra];
   return all.length > 0 ? all.join(' ') : undefined;
@@ -407,9 +422,13 @@ class Builder {
       case 'table':
         return {
           node: (
-            <TableFrame key={key}>
-              {createElement('table', null, ...this.tableParts(element, depth))}
-            </TableFrame>
+            <div key={key} className={scrollXClass} style={tableBox} data-testid="article-table">
+              <div className={scrollContentClass} style={tableContent}>
+                <div className={tableGridClass}>
+                  {createElement('table', null, ...this.tableParts(element, depth))}
+                </div>
+              </div>
+            </div>
           ),
           block: true,
         };
@@ -417,17 +436,20 @@ class Builder {
         const content = this.children(element, depth).map((item) => item.node);
         return {
           node: (
-            <PreformattedFrame
+            <div
               key={key}
-              marginTop={articleTagsStyles.pre.marginTop}
-              marginBottom={articleTagsStyles.pre.marginBottom}
+              className={scrollXClass}
+              style={preformattedBox}
+              data-testid="article-preformatted"
             >
-              {createElement(
-                'pre',
-                { className: classesOf(element), style: { margin: 0 } },
-                ...content,
-              )}
-            </PreformattedFrame>
+              <div className={scrollContentClass}>
+                {createElement(
+                  'pre',
+                  { className: classesOf(element), style: { margin: 0 } },
+                  ...content,
+                )}
+              </div>
+            </div>
           ),
           block: true,
         };
