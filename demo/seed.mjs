@@ -825,6 +825,8 @@ const BLOCK_POSTS = [
     'La programación de lunes a viernes y las respuestas a las preguntas de los oyentes.',
     [
       markup.table,
+      markup.tableDescription,
+      markup.tableWide,
       markup.details,
       markup.code,
       markup.preformatted,

@@ -150,6 +150,67 @@ test('details open and close; tables, code, forms and media never vanish', async
   await video.close();
 });
 
+test('a long cell wraps to the column; only a table too wide for it, and pre, scroll in their box', async ({
+  page,
+  station,
+}) => {
+  const { markup } = await blocks();
+  station.setFaults({
+    posts: [
+      {
+        title: 'Parrilla',
+        content: [markup.tableDescription, markup.tableWide, markup.preformatted].join('\n'),
+      },
+    ],
+  });
+  for (const width of [320, 412]) {
+    await page.setViewportSize({ width, height: 800 });
+    await openById(page, station);
+    await bodyArrived(page);
+    expect(await sidewaysOverflow(page)).toEqual({ page: 0, wide: [] });
+    const article = body(page);
+    const boxOf = (testId: string, index: number) =>
+      article
+        .getByTestId(testId)
+        .nth(index)
+        .evaluate((el) => {
+          const column = el.parentElement?.getBoundingClientRect();
+          const grid = el.querySelector('table') ?? el.querySelector('pre');
+          return {
+            scrolls: el.scrollWidth > el.clientWidth,
+            width: el.getBoundingClientRect().width,
+            columnWidth: column?.width ?? 0,
+            contentWidth: grid?.getBoundingClientRect().width ?? 0,
+          };
+        });
+
+    // The description wraps inside a table exactly as wide as the column.
+    const described = await boxOf('article-table', 0);
+    expect(described.scrolls).toBe(false);
+    expect(described.width).toBeLessThanOrEqual(described.columnWidth);
+    expect(Math.round(described.contentWidth)).toBe(Math.round(described.width) - 1);
+    const text = article.getByText('Un recorrido sin prisa', { exact: false });
+    const lineHeight = await text.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+    const lines = await text.evaluate((el) => el.getBoundingClientRect().height);
+    expect(lines).toBeGreaterThan(5 * lineHeight);
+
+    // Six columns of long words cannot fit: the table scrolls in its box, the page does not.
+    const wide = await boxOf('article-table', 1);
+    expect(wide.scrolls).toBe(true);
+    expect(wide.width).toBeLessThanOrEqual(wide.columnWidth);
+    expect(wide.contentWidth).toBeGreaterThan(wide.width);
+
+    // Preformatted text keeps its long line and scrolls in its own box.
+    const pre = await boxOf('article-preformatted', 0);
+    expect(pre.scrolls).toBe(true);
+    const art = article.getByText('una línea muy larga', { exact: false }).first();
+    const artLine = await art.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+    expect(await art.evaluate((el) => el.getBoundingClientRect().height)).toBeLessThan(
+      3 * artLine + 4,
+    );
+  }
+});
+
 test('a protected post shows its notice and a link to its page', async ({ page, station }) => {
   station.setFaults({
     posts: [{ title: 'Solo socios', content: '<p>Secreto</p>', protected: true }],

@@ -19,6 +19,7 @@ import {
   Disclosure,
   EmbedCard,
   Preformatted,
+  TableCell,
   VideoCard,
 } from './article/nativeRenderers';
 import { ProgressiveSource } from './article/ProgressiveSource';
@@ -34,6 +35,8 @@ const ignored: RenderHTMLProps['ignoredStyles'] = [...ignoredStyles];
 const renderers: CustomTagRendererRecord = {
   img: ArticleImage,
   table: ArticleTable,
+  td: TableCell,
+  th: TableCell,
   pre: Preformatted,
   details: Disclosure,
   iframe: EmbedCard,

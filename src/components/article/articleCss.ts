@@ -19,6 +19,8 @@ export const scrollXClass = 'rv-scroll-x';
 export const scrollContentClass = 'rv-scroll-content';
 /** A table's grid: thin lines on its top and left, its cells drawing the rest. */
 export const tableGridClass = 'rv-table-grid';
+/** A table's scrolled content: as wide as the box, wider only when its columns cannot fit. */
+export const tableContentClass = 'rv-table-content';
 
 // The native renderer's "em" is 14 whatever the body's size.
 const rendererEm = 14;
@@ -110,6 +112,10 @@ export function articleCss(): string {
     `${scoped(`.${scrollXClass}`)}{flex-direction:row;overflow-x:auto;overflow-y:hidden;width:100%;flex-grow:0}`,
     `${scoped(`.${scrollContentClass}`)}{flex-direction:row}`,
     `${scoped(`.${tableGridClass}`)}{flex-direction:column;flex-grow:1;border-top:1px solid ${colors.grey500};border-left:1px solid ${colors.grey500}}`,
+    // A table shrinks to the box and wraps its cells' text, as a browser's own table does;
+    // it scrolls only when its narrowest layout (long words, many columns) is wider still.
+    // Preformatted text keeps its lines at their full width.
+    `${scoped(`.${tableContentClass}, .${tableGridClass}`)}{flex-grow:1;flex-shrink:1;min-width:auto}`,
     `${scoped('img')}{max-width:100%}`,
     // A details summary is a real button: without this it takes the browser's button font,
     // smaller and centred, instead of the article's.

@@ -32,6 +32,7 @@ import {
   paragraphClass,
   scrollContentClass,
   scrollXClass,
+  tableContentClass,
   tableGridClass,
 } from './articleCss';
 import { ArticleAudioView } from './AudioPlayer';
@@ -141,7 +142,6 @@ const alignments = new Set(['left', 'right', 'center', 'justify', 'start', 'end'
 
 // As the phone's table and preformatted frames set them.
 const tableBox = { marginBottom: 16 };
-const tableContent = { minWidth: '100%' };
 const preformattedBox = {
   marginTop: articleTagsStyles.pre.marginTop,
   marginBottom: articleTagsStyles.pre.marginBottom,
@@ -423,7 +423,7 @@ class Builder {
         return {
           node: (
             <div key={key} className={scrollXClass} style={tableBox} data-testid="article-table">
-              <div className={scrollContentClass} style={tableContent}>
+              <div className={`${scrollContentClass} ${tableContentClass}`}>
                 <div className={tableGridClass}>
                   {createElement('table', null, ...this.tableParts(element, depth))}
                 </div>

@@ -1,10 +1,15 @@
 // The native renderer's adaptors: each hands the parts of its node to the article's own view.
 import { StyleSheet } from 'react-native';
-import { TChildrenRenderer, type CustomBlockRenderer, type TNode } from '@native-html/render';
+import {
+  TChildrenRenderer,
+  useContentWidth,
+  type CustomBlockRenderer,
+  type TNode,
+} from '@native-html/render';
 
 import { ArticleImageView } from './ArticleImage';
 import { useResolveMedia } from './articleLinks';
-import { TableFrame } from './ArticleTable';
+import { TableFrame, useTableCellMaxWidth } from './ArticleTable';
 import { ArticleAudioView } from './AudioPlayer';
 import { DisclosureView } from './Disclosure';
 import { EmbedCardView, VideoCardView } from './EmbedCard';
@@ -64,10 +69,22 @@ export const ArticleImage: CustomBlockRenderer = ({ tnode, style }) => {
 /** The native renderer's <table>. */
 export const ArticleTable: CustomBlockRenderer = ({ tnode, style }) => {
   const { marginBottom } = StyleSheet.flatten(style) ?? {};
+  const contentWidth = useContentWidth();
   return (
-    <TableFrame marginBottom={typeof marginBottom === 'number' ? marginBottom : undefined}>
+    <TableFrame
+      marginBottom={typeof marginBottom === 'number' ? marginBottom : undefined}
+      expectedWidth={contentWidth}
+    >
       <TChildrenRenderer tchildren={tnode.children} />
     </TableFrame>
+  );
+};
+
+/** The native renderer's <td> and <th>: no wider than their table's frame. */
+export const TableCell: CustomBlockRenderer = ({ TDefaultRenderer, style, ...props }) => {
+  const maxWidth = useTableCellMaxWidth();
+  return (
+    <TDefaultRenderer {...props} style={maxWidth === undefined ? style : [style, { maxWidth }]} />
   );
 };
 
