@@ -37,6 +37,7 @@ const renderers: CustomTagRendererRecord = {
   table: ArticleTable,
   td: TableCell,
   th: TableCell,
+  caption: TableCell,
   pre: Preformatted,
   details: Disclosure,
   iframe: EmbedCard,

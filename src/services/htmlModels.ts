@@ -27,6 +27,8 @@ export const articleElementModels = {
   audio: model('audio', HTMLContentModel.block, { isOpaque: true }),
   video: model('video', HTMLContentModel.block, { isOpaque: true }),
   iframe: model('iframe', HTMLContentModel.block, { isVoid: true }),
+  // The renderer leaves a table's caption out, text and all; it is drawn as a cell is.
+  caption: model('caption', HTMLContentModel.block),
 } as unknown as HTMLElementModelRecord;
 
 type ElementModel = { contentModel: HTMLContentModel };

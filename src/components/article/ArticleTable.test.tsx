@@ -1,5 +1,5 @@
 import { Text, StyleSheet } from 'react-native';
-import { fireEvent, render, screen, type ReactTestInstance } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { HtmlBody } from '../HtmlBody';
 import { TableFrame, useTableCellMaxWidth } from './ArticleTable';
@@ -43,9 +43,11 @@ describe('TableFrame', () => {
   });
 });
 
+type Instance = ReturnType<typeof screen.getByText>;
+
 // The nearest view around a text that draws a cell's right border, and its widest.
 function cellMaxWidth(text: string): unknown {
-  for (let up: ReactTestInstance | null = screen.getByText(text); up; up = up.parent) {
+  for (let up: Instance | null = screen.getByText(text); up; up = up.parent) {
     const style = StyleSheet.flatten(up.props.style) ?? {};
     if (style.borderRightWidth === 1) return style.maxWidth;
   }
@@ -55,20 +57,20 @@ function cellMaxWidth(text: string): unknown {
 describe('an article table on the phone', () => {
   const description = 'Un recorrido sin prisa por la música que suena de noche. '.repeat(8);
 
-  it('wraps every cell and header at the width of its frame', async () => {
+  it('wraps every cell, header and the caption at the width of its frame', async () => {
     await render(
       <HtmlBody
-        html={`<table><tr><th>Programa</th><th>Qué es</th></tr><tr><td>Noches</td><td>${description}</td></tr></table>`}
+        html={`<table><caption>Parrilla del lunes</caption><tr><th>Programa</th><th>Qué es</th></tr><tr><td>Noches</td><td>${description}</td></tr></table>`}
         contentWidth={360}
         onLinkPress={() => undefined}
       />,
     );
-    for (const text of ['Programa', 'Noches', description.trim()]) {
+    for (const text of ['Parrilla del lunes', 'Programa', 'Noches', description.trim()]) {
       expect(cellMaxWidth(text)).toBe(359);
     }
     // Inside a quote the frame is narrower than the column: its own measure wins.
     await fireEvent(screen.getByTestId('article-table'), 'layout', layout(312));
-    for (const text of ['Programa', 'Noches', description.trim()]) {
+    for (const text of ['Parrilla del lunes', 'Programa', 'Noches', description.trim()]) {
       expect(cellMaxWidth(text)).toBe(311);
     }
   });
