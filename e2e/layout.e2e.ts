@@ -245,7 +245,11 @@ test.describe('at 320 px', () => {
     const before = asked();
     station.setFaults({ api: [{ match: '/wp-json/', status: 500 }] });
     for (const y of [button.y - 3, button.y + button.height + 3]) {
+      // The retry's answer comes before the next touch: the old button can stay on screen a
+      // moment after the tap, and a touch while the spinner shows has nothing to retry.
+      const answered = page.waitForResponse((response) => response.url().includes('per_page=10'));
       await page.touchscreen.tap(button.x + button.width / 2, y);
+      await answered;
       await expect(view.getByRole('button', { name: 'Reintentar' })).toBeVisible();
     }
     expect(asked()).toBe(before + 2);
