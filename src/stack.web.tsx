@@ -29,29 +29,13 @@ type Props = DefaultNavigatorOptions<
  * the top one shown. Every screen draws its own top bar, so native-stack's header, and the
  * animation and text-input code it brings into the first script, are left out.
  */
-function WebStackNavigator({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: Props) {
+function WebStackNavigator(props: Props) {
   const { colors } = useTheme();
-  const { state, descriptors, describe, NavigationContent } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  // The navigator's props are the builder's options, children and router options included.
+  const { state, descriptors, describe, NavigationContent } = useNavigationBuilder(
+    StackRouter,
+    props,
+  );
   const preloaded = state.preloadedRoutes.map((route) => ({
     route,
     descriptor: descriptors[route.key] ?? describe(route, true),
