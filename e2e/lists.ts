@@ -57,11 +57,19 @@ export async function scrollNearEnd(page: Page, back = 0) {
 export async function scrollUntilAsked(page: Page, asked: () => number[], count: number) {
   const spinner = page.getByTestId('list-more-spinner');
   let round = 0;
+  // A move is made again only once the last one has clearly asked nothing: on a loaded machine
+  // the app may take a while to answer a move, and a second move after a fast failed page asks
+  // again, as it should.
+  let movedAt = 0;
+  let seenAtMove = -1;
   await expect
     .poll(
       async () => {
         const seen = asked().length;
-        if (seen < count && (await spinner.count()) === 0) {
+        const settled = seen !== seenAtMove || Date.now() - movedAt > 500;
+        if (seen < count && settled && (await spinner.count()) === 0) {
+          movedAt = Date.now();
+          seenAtMove = seen;
           round += 1;
           // Short of the very end: when the trailing spinner goes, the browser would otherwise
           // clamp the position, a scroll change of its own that asks again.
