@@ -3,6 +3,7 @@ import {
   RenderHTMLConfigProvider,
   TRenderEngineProvider,
   type CustomTagRendererRecord,
+  type DomVisitorCallbacks,
   type MixedStyleRecord,
   type RenderersProps,
   type RenderHTMLProps,
@@ -12,6 +13,7 @@ import { articleDomVisitors, boundNesting } from '../services/htmlBounds';
 import { articleElementModels, ignoredArticleTags } from '../services/htmlModels';
 import { ArticleLinkContext } from './article/articleLinks';
 import { articleClassesStyles, articleTagsStyles, ignoredStyles } from './article/articleStyles';
+import { articleListStyleSpecs, countDownReversedLists } from './article/countdownList';
 import {
   ArticleAudio,
   ArticleImage,
@@ -43,6 +45,14 @@ const renderers: CustomTagRendererRecord = {
   iframe: EmbedCard,
   video: VideoCard,
   audio: ArticleAudio,
+};
+
+// The shared bounds, then what only this renderer needs: reversed lists counted down.
+const domVisitors: DomVisitorCallbacks = {
+  onDocument: (document) => {
+    articleDomVisitors.onDocument?.(document);
+    countDownReversedLists(document);
+  },
 };
 
 // Nested lists keep their bottom margin like every other list.
@@ -79,9 +89,13 @@ export const HtmlBody = memo(function HtmlBody({
         ignoredStyles={ignored}
         customHTMLElementModels={articleElementModels}
         // Hostile nesting and endless paragraphs are bounded before anything is drawn.
-        domVisitors={articleDomVisitors}
+        domVisitors={domVisitors}
       >
-        <RenderHTMLConfigProvider renderers={renderers} renderersProps={renderersProps}>
+        <RenderHTMLConfigProvider
+          renderers={renderers}
+          renderersProps={renderersProps}
+          customListStyleSpecs={articleListStyleSpecs}
+        >
           <ProgressiveSource html={bounded} contentWidth={contentWidth} />
         </RenderHTMLConfigProvider>
       </TRenderEngineProvider>

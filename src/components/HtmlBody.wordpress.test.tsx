@@ -61,6 +61,36 @@ describe('HtmlBody with markup as WordPress writes it', () => {
     }
   });
 
+  const items = (...names: string[]) => names.map((name) => `<li>${name}</li>`).join('');
+  it.each([
+    [
+      'a reversed list from its start',
+      `<ol reversed start="3">${items('c', 'b', 'a')}</ol>`,
+      '3.c2.b1.a',
+    ],
+    [
+      'a reversed list from its number of items',
+      `<ol reversed>${items('d', 'c', 'b', 'a')}</ol>`,
+      '4.d3.c2.b1.a',
+    ],
+    [
+      'a reversed list counting past zero',
+      `<ol reversed start=" 1x">${items('b', 'a', 'z')}</ol>`,
+      '1.b0.a-1.z',
+    ],
+    [
+      'a reversed list inside another',
+      `<ol reversed><li>b<ol reversed>${items('y', 'x')}</ol></li><li>a</li></ol>`,
+      '2.b2.y1.x1.a',
+    ],
+    ['an ordered list from its start', `<ol start="3">${items('a', 'b')}</ol>`, '3.a4.b'],
+    // The renderer draws no list's letters from `type`: numbers, still counting down.
+    ['a reversed list of type "a"', `<ol reversed type="a">${items('b', 'a')}</ol>`, '2.b1.a'],
+  ])('numbers %s as a browser does', async (_name, html, shown) => {
+    await renderBody(html);
+    expect(shownText(screen.toJSON() as Tree).replace(/\s/g, '')).toBe(shown);
+  });
+
   it('shows a video’s relative poster from the site, and opens the video as written', async () => {
     const onLinkPress = jest.fn();
     await renderBody('<video controls poster="/p.png" src="/v.mp4"></video>', onLinkPress);
