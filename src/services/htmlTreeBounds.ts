@@ -33,6 +33,21 @@ type Node = Parent['children'][number];
 
 const models = articleModels;
 
+/**
+ * Visits every element under `root`, each before what it holds; when `visit` returns false the
+ * element's content is not visited. Without recursion: a hostile post nests thousands deep.
+ */
+export function forEachElement(root: Parent, visit: (element: Element) => boolean | void): void {
+  const stack: Parent[] = [root];
+  while (stack.length > 0) {
+    const parent = stack.pop();
+    if (!parent) break;
+    for (const child of parent.children) {
+      if (isDomElement(child) && visit(child) !== false) stack.push(child);
+    }
+  }
+}
+
 function modelOf(element: Element) {
   return Object.prototype.hasOwnProperty.call(models, element.name)
     ? models[element.name]
@@ -101,21 +116,14 @@ const holdsBlock = (element: Element) =>
  * when they hold blocks, so their text stays; `hiddenTags` go as before.
  */
 export function keepUnknownContent(root: Parent): void {
-  const stack: Parent[] = [root];
-  while (stack.length > 0) {
-    const parent = stack.pop();
-    if (!parent) break;
-    for (const child of parent.children) {
-      if (!isDomElement(child)) continue;
-      if (modelOf(child) === undefined) {
-        if (hiddenTags.has(child.name)) continue;
-        const centered = unknownBlockTags.has(child.name);
-        child.name = centered || holdsBlock(child) ? 'div' : 'span';
-        child.attribs = centered ? { style: 'text-align: center' } : {};
-      }
-      stack.push(child);
-    }
-  }
+  forEachElement(root, (element) => {
+    if (modelOf(element) !== undefined) return true;
+    if (hiddenTags.has(element.name)) return false;
+    const centered = unknownBlockTags.has(element.name);
+    element.name = centered || holdsBlock(element) ? 'div' : 'span';
+    element.attribs = centered ? { style: 'text-align: center' } : {};
+    return true;
+  });
 }
 
 /** Elements deeper than `maxDepth` give way to their content (see `flatten`). */

@@ -1,6 +1,8 @@
 import CounterStyle from '@jsamr/counter-style';
 import { isDomElement, type Document, type Element, type ListStyleSpec } from '@native-html/render';
 
+import { forEachElement } from '../../services/htmlTreeBounds';
+
 /**
  * The phone's list renderer only counts up from `start`. A reversed list (WordPress's List
  * block, "Orden inverso": a chart counting down) is handed to it starting at minus its first
@@ -30,22 +32,15 @@ function htmlInteger(value: string | undefined): number | undefined {
  * One with a list style in its own `style` attribute stays as it is.
  */
 export function countDownReversedLists(root: Document | Element): void {
-  const stack: (Document | Element)[] = [root];
-  while (stack.length > 0) {
-    const parent = stack.pop();
-    if (!parent) break;
-    for (const child of parent.children) {
-      if (!isDomElement(child)) continue;
-      stack.push(child);
-      const { reversed, style = '' } = child.attribs;
-      // A list style of the post's own is drawn as written.
-      if (child.name !== 'ol' || reversed === undefined || /list-style/i.test(style)) continue;
-      const items = child.children.filter((item) => isDomElement(item) && item.name === 'li');
-      const first = htmlInteger(child.attribs.start) ?? items.length;
-      child.attribs.start = String(-first);
-      child.attribs.style = [style, `list-style-type: ${countdownListStyle}`]
-        .filter((declaration) => declaration.trim() !== '')
-        .join('; ');
-    }
-  }
+  forEachElement(root, (list) => {
+    const { reversed, style = '' } = list.attribs;
+    // A list style of the post's own is drawn as written.
+    if (list.name !== 'ol' || reversed === undefined || /list-style/i.test(style)) return;
+    const items = list.children.filter((item) => isDomElement(item) && item.name === 'li');
+    const first = htmlInteger(list.attribs.start) ?? items.length;
+    list.attribs.start = String(-first);
+    list.attribs.style = [style, `list-style-type: ${countdownListStyle}`]
+      .filter((declaration) => declaration.trim() !== '')
+      .join('; ');
+  });
 }
