@@ -1,10 +1,10 @@
-import { memo, type MouseEvent, type PointerEvent } from 'react';
-import { StyleSheet } from 'react-native';
+import { memo, type CSSProperties, type MouseEvent, type PointerEvent } from 'react';
 
 import { opensInPlace, pathFor } from '../linking';
 import { cleanHtml, formatDate } from '../services/text';
 import { boundedText } from './ClampedText';
-import { CachedImage, PlainImage } from './NetworkImage';
+import { cachedLook, FailedBox, LoadingBox, plainLook, useNetworkImage } from './NetworkImage';
+import { Picture } from './Picture.web';
 import { cardClasses, insertCardSheet } from './postCardSheet.web';
 import { cardImageHeights, cardLabel, cardTestIds, type PostCardProps } from './postCardTypes';
 import { fadeRipples, spreadRipple } from './ui/Ripple.web';
@@ -30,6 +30,35 @@ function pressEnd(event: PointerEvent<HTMLElement>) {
 }
 
 /**
+ * The card's picture, as the image boxes elsewhere draw it, in a plain clipping box. Presses go
+ * through it to the card: the picture swaps its nodes as it loads or fails (spinner, grey box),
+ * and a press begun on one of them and released on the next got no click from the browser.
+ */
+function CardPicture({ uri, height, list }: { uri: string; height: number; list: boolean }) {
+  const look = list ? cachedLook : plainLook;
+  const { address, loading, wide, area, picture } = useNetworkImage(uri, height);
+  if (address === null) {
+    return (
+      <div className={cardClasses.picture}>
+        <FailedBox look={look} area={area} />
+      </div>
+    );
+  }
+  return (
+    <div className={cardClasses.picture} style={area as CSSProperties}>
+      <Picture
+        uri={address}
+        cachePolicy={look.cachePolicy}
+        testID={list ? 'list-card-image' : undefined}
+        alt=""
+        {...picture}
+      />
+      {look.placeholder && loading ? <LoadingBox wide={wide} height={height} /> : null}
+    </div>
+  );
+}
+
+/**
  * A post's card: picture, title, excerpt, and on the home feed the date; a click or a tap
  * anywhere on it opens the article, with a ripple. The link is the title alone: one Tab stop,
  * named by the title, while the excerpt and the date beside it stay readable text. The picture
@@ -39,7 +68,6 @@ function pressEnd(event: PointerEvent<HTMLElement>) {
 export const PostCard = memo(function PostCard({ post, onOpen, kind = 'feed' }: PostCardProps) {
   const title = cardLabel(post);
   const list = kind === 'list';
-  const Picture = list ? CachedImage : PlainImage;
   const testID = cardTestIds[kind];
   const open = (event: MouseEvent<HTMLElement>) => {
     // A click with a modifier key on the title is the browser's: a new tab.
@@ -61,12 +89,7 @@ export const PostCard = memo(function PostCard({ post, onOpen, kind = 'feed' }: 
       >
         <div className={cardClasses.box}>
           {post.featuredImageUrl !== null ? (
-            <Picture
-              uri={post.featuredImageUrl}
-              height={cardImageHeights[kind]}
-              style={[styles.image, styles.passThrough]}
-              testID={list ? 'list-card-image' : undefined}
-            />
+            <CardPicture uri={post.featuredImageUrl} height={cardImageHeights[kind]} list={list} />
           ) : null}
           <div className={list ? cardClasses.listText : cardClasses.text}>
             <a
@@ -91,12 +114,4 @@ export const PostCard = memo(function PostCard({ post, onOpen, kind = 'feed' }: 
       </div>
     </div>
   );
-});
-
-const styles = StyleSheet.create({
-  image: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  // The picture swaps its nodes as it loads or fails (spinner, grey box): a press begun on one of
-  // them and released on the next gets no click from the browser, and the tap was lost. Presses
-  // land on the card itself instead.
-  passThrough: { pointerEvents: 'none' },
 });

@@ -12,6 +12,7 @@ export const cardClasses = {
   listCard: `${card} ${card}-list`,
   touch: `${card}-touch`,
   box: `${card}-box`,
+  picture: `${card}-box ${card}-picture`,
   text: `${card}-box ${card}-text`,
   listText: `${card}-box ${card}-list-text`,
   link: `${card}-box ${card}-link`,
@@ -100,6 +101,11 @@ function cardCss(): string {
     ],
     // Clipped to the card's corners, ripple and picture alike.
     [`.${card}-list .${card}-touch`, { overflow: 'hidden' }],
+    [
+      `.${card}-picture`,
+      { width: '100%', overflow: 'hidden', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+    ],
+    [`.${card}-picture, .${card}-picture *`, { pointerEvents: 'none' }],
     [`.${card}-text`, { padding: 12, gap: 4 }],
     [`.${card}-list-text`, { padding: 16, gap: 8 }],
     [`.${card}-link`, { cursor: 'pointer', touchAction: 'manipulation', textDecoration: 'none' }],
