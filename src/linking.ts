@@ -130,6 +130,21 @@ interface PointerDetails {
 }
 
 /**
+ * Whether a press on a link opens its screen here: not a middle click or a click with a modifier
+ * key, which the browser turns into a new tab.
+ */
+export function opensInPlace(pointer: PointerDetails | undefined): boolean {
+  return !(
+    pointer &&
+    (pointer.metaKey ||
+      pointer.ctrlKey ||
+      pointer.shiftKey ||
+      pointer.altKey ||
+      (pointer.button !== undefined && pointer.button !== 0))
+  );
+}
+
+/**
  * Makes a pressable a link to a screen: on the web an anchor with the screen's address (a middle
  * click or a click with a modifier key opens it in a new tab, as the browser does), and in the app
  * a press that runs `open`, which hands the record along.
@@ -140,16 +155,7 @@ export function linkProps(href: string, open: () => void) {
     href,
     onPress: (event?: GestureResponderEvent) => {
       const pointer = event as PointerDetails | undefined;
-      if (
-        pointer &&
-        (pointer.metaKey ||
-          pointer.ctrlKey ||
-          pointer.shiftKey ||
-          pointer.altKey ||
-          (pointer.button !== undefined && pointer.button !== 0))
-      ) {
-        return;
-      }
+      if (!opensInPlace(pointer)) return;
       pointer?.preventDefault?.();
       open();
     },

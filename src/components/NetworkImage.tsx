@@ -74,31 +74,59 @@ function useLoadState(uri: string) {
   return [current, (value: LoadState, ratio?: number) => setState({ uri, value, ratio })] as const;
 }
 
-function FailedBox({
-  area,
-  icon,
-  size,
-  iconColor,
-}: {
-  area: ViewStyle;
-  icon: IconName;
-  size: number;
-  iconColor?: string;
-}) {
+/** A picture that failed: a grey box with the look's icon. */
+export function FailedBox({ look, area }: { look: Look; area: ViewStyle }) {
   return (
     <View style={[styles.box, area]} testID="image-error">
-      <Icon name={icon} size={size} color={iconColor} />
+      <Icon name={look.failedIcon} size={look.failedIconSize} color={look.failedIconColor} />
     </View>
   );
 }
 
-interface Look {
+export interface Look {
   cachePolicy: 'disk' | 'memory';
   /** A grey box with a spinner while the picture loads; else the area stays blank. */
   placeholder: boolean;
   failedIcon: IconName;
   failedIconSize: number;
   failedIconColor?: string;
+}
+
+/** What a network picture shows now: where it comes from, how far it got, the box it fills. */
+export function useNetworkImage(uri: string, height: number) {
+  const [state, setState] = useLoadState(uri);
+  const address = useMemo(() => imageAddress(uri), [uri]);
+  // On a phone the picture covers a box of the given height; in the wider reading column it
+  // keeps its own shape, whole, across the column.
+  const { wide } = useReadingWidth();
+  const area: ViewStyle = wide ? { aspectRatio: boxRatio(state.ratio) } : { height };
+  return {
+    /** Null when the picture failed, or when no picture can come from the address. */
+    address: state.value === 'failed' ? null : address,
+    loading: state.value === 'loading',
+    wide,
+    area,
+    picture: {
+      fit: wide ? ('contain' as const) : ('cover' as const),
+      height: wide ? ('100%' as const) : height,
+      onLoad: (ratio: number | undefined) => setState('loaded', ratio),
+      onError: () => setState('failed'),
+    },
+  };
+}
+
+/** The grey box with a spinner over a picture that is still on its way. */
+export function LoadingBox({ wide, height }: { wide: boolean; height: number }) {
+  return (
+    <View
+      style={[styles.box, styles.overlay, wide ? styles.fullHeight : { height }]}
+      testID="image-loading"
+      // The picture is what counts; its spinner is no news of its own.
+      aria-hidden
+    >
+      <Spinner />
+    </View>
+  );
 }
 
 function NetworkImage({
@@ -109,21 +137,11 @@ function NetworkImage({
   alt = '',
   look,
 }: ImageBoxProps & { look: Look }) {
-  const [state, setState] = useLoadState(uri);
-  const address = useMemo(() => imageAddress(uri), [uri]);
-  // On a phone the picture covers a box of the given height; in the wider reading column it
-  // keeps its own shape, whole, across the column.
-  const { wide } = useReadingWidth();
-  const area: ViewStyle = wide ? { aspectRatio: boxRatio(state.ratio) } : { height };
-  if (state.value === 'failed' || address === null) {
+  const { address, loading, wide, area, picture } = useNetworkImage(uri, height);
+  if (address === null) {
     return (
       <View style={[styles.clip, style]}>
-        <FailedBox
-          area={area}
-          icon={look.failedIcon}
-          size={look.failedIconSize}
-          iconColor={look.failedIconColor}
-        />
+        <FailedBox look={look} area={area} />
       </View>
     );
   }
@@ -132,35 +150,23 @@ function NetworkImage({
       <Picture
         uri={address}
         cachePolicy={look.cachePolicy}
-        fit={wide ? 'contain' : 'cover'}
-        height={wide ? '100%' : height}
-        onLoad={(ratio) => setState('loaded', ratio)}
-        onError={() => setState('failed')}
         testID={testID}
         alt={alt}
+        {...picture}
       />
-      {look.placeholder && state.value === 'loading' ? (
-        <View
-          style={[styles.box, styles.overlay, wide ? styles.fullHeight : { height }]}
-          testID="image-loading"
-          // The picture is what counts; its spinner is no news of its own.
-          aria-hidden
-        >
-          <Spinner />
-        </View>
-      ) : null}
+      {look.placeholder && loading ? <LoadingBox wide={wide} height={height} /> : null}
     </View>
   );
 }
 
-const cachedLook: Look = {
+export const cachedLook: Look = {
   cachePolicy: 'disk',
   placeholder: true,
   failedIcon: 'image_not_supported',
   failedIconSize: 48,
 };
 
-const plainLook: Look = {
+export const plainLook: Look = {
   cachePolicy: 'memory',
   placeholder: false,
   failedIcon: 'image',

@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { notifyManager, QueryClient } from '@tanstack/react-query';
 
 /**
  * The app's one query client. Every screen loads what it shows when it opens and keeps nothing
@@ -6,6 +6,9 @@ import { QueryClient } from '@tanstack/react-query';
  * neither retries nor refetches on its own.
  */
 export function makeQueryClient(): QueryClient {
+  // A load's answer reaches its screen in the same task, not a timer later: on a slow phone the
+  // first screen's feed would otherwise wait behind whatever the page queued meanwhile.
+  notifyManager.setScheduler(queueMicrotask);
   return new QueryClient({
     defaultOptions: {
       queries: {

@@ -1,4 +1,4 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { FakeSiteClient, makeCategory, makePost, makePosts } from '../testing/fakes';
 import { makeWrapper } from '../testing/providers';
@@ -93,4 +93,24 @@ test.each(rows)('two screens open at once keep their own data: $name', async (ro
   expect(shown(below)).toBe('abajo');
   // Each copy asked the site for itself.
   expect(client.calls).toHaveLength(2 * row.perCopy);
+});
+
+test('an answer reaches its screen in the task it arrives in, with no timer run', async () => {
+  // Timers stand still; promise jobs still run.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  try {
+    const client = new FakeSiteClient();
+    const wrapper = makeWrapper({ client, queryClient: makeQueryClient() });
+    const { result } = await renderHook(() => useCategories(), { wrapper });
+    await act(async () => undefined);
+    expect(client.calls).toHaveLength(1);
+    await act(async () => {
+      (client.calls[0]!.reply as { resolve: (value: unknown) => void }).resolve([
+        makeCategory(1, 'Deportes', 2),
+      ]);
+    });
+    expect(result.current.categories[0]?.name).toBe('Deportes');
+  } finally {
+    jest.useRealTimers();
+  }
 });

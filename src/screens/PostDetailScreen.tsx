@@ -5,7 +5,7 @@ import { focusTargetProps, headingProps } from '../components/a11y';
 import { LoadedHtmlBody } from '../components/HtmlBodyLoader';
 import { boundedText } from '../components/ClampedText';
 import { CachedImage } from '../components/NetworkImage';
-import { cardLabel } from '../components/PostCard';
+import { cardLabel } from '../components/postCardTypes';
 import { useReadingWidth } from '../components/readingColumn';
 import { appName, Screen } from '../components/Screen';
 import { bodyByState, ErrorView } from '../components/StateViews';

@@ -7,6 +7,7 @@ import {
   type ArticleStyleRecord,
 } from './articleStyles';
 import { colors } from '../../theme';
+import { declarations, insertSheet } from '../cssText';
 
 export const articleRootClass = 'rv-article';
 /** A block whose children are blocks: laid out as a column, as the native renderer's views. */
@@ -56,30 +57,6 @@ const rendererDefaults: ArticleStyleRecord = {
   hr: { height: 1, marginTop: 7, marginBottom: 7, border: 'none', backgroundColor: '#CCCCCC' },
 };
 
-const unitless = new Set(['fontWeight', 'flex', 'opacity', 'zIndex']);
-// React Native's names that CSS spells otherwise.
-const renamed: Record<string, string> = { textDecorationLine: 'text-decoration-line' };
-// Lengths with no meaning in a table or a flow of text.
-const skipped = new Set(['flex']);
-
-const kebab = (name: string) =>
-  renamed[name] ?? name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-
-function cssValue(name: string, value: string | number): string {
-  if (typeof value === 'number') return unitless.has(name) ? String(value) : `${value}px`;
-  // A lone "monospace" is drawn smaller by browsers; the pair keeps the size asked for.
-  if (name === 'fontFamily' && value === 'monospace') return 'monospace, monospace';
-  return value;
-}
-
-/** One style record as CSS declarations. */
-export function declarations(style: ArticleStyle): string {
-  return Object.entries(style)
-    .filter(([name]) => !skipped.has(name))
-    .map(([name, value]) => `${kebab(name)}:${cssValue(name, value)}`)
-    .join(';');
-}
-
 const scoped = (selectors: string) =>
   selectors
     .split(',')
@@ -126,13 +103,7 @@ export function articleCss(): string {
   ].join('\n');
 }
 
-let inserted = false;
-
 /** Puts the sheet in the page, once. */
 export function insertArticleCss(): void {
-  if (inserted || typeof document === 'undefined') return;
-  inserted = true;
-  const sheet = document.createElement('style');
-  sheet.textContent = articleCss();
-  document.head.appendChild(sheet);
+  insertSheet('article', articleCss);
 }

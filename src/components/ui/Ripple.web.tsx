@@ -10,23 +10,35 @@ function afterNextFrame(run: () => void) {
   requestAnimationFrame(() => requestAnimationFrame(run));
 }
 
-/** Spreads a ripple from the touch (or the middle) of the pressed element, in the DOM itself. */
-function startRipple(event: GestureResponderEvent, color: string, centered: boolean) {
-  const target = event.currentTarget as unknown as HTMLElement;
-  if (typeof target.getBoundingClientRect !== 'function') return;
-  const box = target.getBoundingClientRect();
-  const corners = window.getComputedStyle(target);
+/** Where a press landed in the pressed element; none for a key press. */
+export type RipplePoint = { x: number; y: number } | null;
+
+/** The point in the pressed element of a react-native-web press, if a touch or pointer made it. */
+function pressPoint(event: GestureResponderEvent): RipplePoint {
   const native = event.nativeEvent as unknown as {
     touches?: ArrayLike<{ locationX?: number }>;
     changedTouches?: ArrayLike<{ locationX?: number; locationY?: number }>;
   };
   const touch = (native.touches?.[0] ?? native.changedTouches?.[0]) as
     { locationX?: number; locationY?: number } | undefined;
+  if (touch === undefined) return null;
   const page = event as unknown as { pageX: number; pageY: number };
-  // A key press (Enter, Space) has no touch: it starts from the middle too.
-  const fromMiddle = centered || touch === undefined;
-  const x = fromMiddle ? box.width / 2 : (touch.locationX ?? page.pageX);
-  const y = fromMiddle ? box.height / 2 : (touch.locationY ?? page.pageY);
+  return { x: touch.locationX ?? page.pageX, y: touch.locationY ?? page.pageY };
+}
+
+/** Spreads a ripple from the press (or the middle) of the pressed element, in the DOM itself. */
+export function spreadRipple(
+  target: HTMLElement,
+  point: RipplePoint,
+  color: string,
+  centered: boolean,
+) {
+  if (typeof target.getBoundingClientRect !== 'function') return;
+  const box = target.getBoundingClientRect();
+  const corners = window.getComputedStyle(target);
+  // A key press (Enter, Space) has no point: it starts from the middle too.
+  const x = centered || point === null ? box.width / 2 : point.x;
+  const y = centered || point === null ? box.height / 2 : point.y;
   const size = centered
     ? Math.min(box.width, box.height) * 1.5
     : Math.max(box.width, box.height) * 2;
@@ -71,8 +83,8 @@ function startRipple(event: GestureResponderEvent, color: string, centered: bool
   });
 }
 
-function endRipples(event: GestureResponderEvent) {
-  const target = event.currentTarget as unknown as HTMLElement;
+/** Fades out the ripples of a press that has ended. */
+export function fadeRipples(target: HTMLElement) {
   if (typeof target.querySelectorAll !== 'function') return;
   const containers = target.querySelectorAll<HTMLElement>(`:scope > [${rippleAttribute}]`);
   afterNextFrame(() => {
@@ -83,6 +95,8 @@ function endRipples(event: GestureResponderEvent) {
     });
   });
 }
+
+const pressed = (event: GestureResponderEvent) => event.currentTarget as unknown as HTMLElement;
 
 /**
  * A pressable surface with Material's state layers, which the browser has none of: a ripple
@@ -107,11 +121,11 @@ export function Ripple({
       disabled={off}
       onPressIn={(event) => {
         onPressIn?.(event);
-        startRipple(event, rippleColor, centered);
+        spreadRipple(pressed(event), pressPoint(event), rippleColor, centered);
       }}
       onPressOut={(event) => {
         onPressOut?.(event);
-        endRipples(event);
+        fadeRipples(pressed(event));
       }}
       style={(state) => [
         styles.surface,
