@@ -1,6 +1,7 @@
 /** @jest-environment <rootDir>/src/testing/domEnvironment.js */
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
+import { rootPerTest } from '../testing/domRoot';
 import { CachedImage, PlainImage } from './NetworkImage';
 
 // The icons' SVG needs the bundler's asset registry, which Jest's web build lacks.
@@ -8,31 +9,13 @@ jest.mock('./Icon', () => ({
   Icon: ({ name }: { name: string }) => <i data-testid={`icon-${name}`} />,
 }));
 
-// The project has no types of react-dom: this is the little of it used here.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as {
-  createRoot(container: Element): { render(node: ReactNode): void; unmount(): void };
-};
+const page = rootPerTest();
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLElement;
-let root: ReturnType<typeof createRoot>;
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
-
-const byTestId = (id: string) => container.querySelector(`[data-testid="${id}"]`);
+const byTestId = (id: string) => page.container.querySelector(`[data-testid="${id}"]`);
 
 /** Fires a load or error event on the picture's <img>, as the browser would. */
 async function settle(kind: 'load' | 'error', size = { width: 800, height: 450 }) {
-  const img = container.querySelector('img')!;
+  const img = page.container.querySelector('img')!;
   Object.defineProperty(img, 'naturalWidth', { value: size.width });
   Object.defineProperty(img, 'naturalHeight', { value: size.height });
   await act(async () => {
@@ -46,7 +29,7 @@ describe.each([
 ] as const)('%s in the browser', (_name, Component, placeholder, failedIcon) => {
   it('draws a plain <img> of the address in a box of the given height', async () => {
     await act(async () =>
-      root.render(
+      page.render(
         <Component uri="/wp-content/a b.jpg" height={150} testID="picture" alt="Una foto" />,
       ),
     );
@@ -66,11 +49,11 @@ describe.each([
 
   it('shows its failure box when the picture fails, and a picture that only decorates has an empty alt', async () => {
     await act(async () =>
-      root.render(<Component uri="https://img.example/a.jpg" height={150} testID="picture" />),
+      page.render(<Component uri="https://img.example/a.jpg" height={150} testID="picture" />),
     );
-    expect(container.querySelector('img')!.getAttribute('alt')).toBe('');
+    expect(page.container.querySelector('img')!.getAttribute('alt')).toBe('');
     await settle('error');
-    expect(container.querySelector('img')).toBeNull();
+    expect(page.container.querySelector('img')).toBeNull();
     expect(byTestId('picture')).toBeNull();
     expect(byTestId('image-loading')).toBeNull();
     expect(
@@ -80,13 +63,15 @@ describe.each([
 
   it('starts over for a new address', async () => {
     await act(async () =>
-      root.render(<Component uri="https://img.example/a.jpg" height={150} testID="picture" />),
+      page.render(<Component uri="https://img.example/a.jpg" height={150} testID="picture" />),
     );
     await settle('error');
     await act(async () =>
-      root.render(<Component uri="https://img.example/b.jpg" height={150} testID="picture" />),
+      page.render(<Component uri="https://img.example/b.jpg" height={150} testID="picture" />),
     );
     expect(byTestId('image-error')).toBeNull();
-    expect(container.querySelector('img')!.getAttribute('src')).toBe('https://img.example/b.jpg');
+    expect(page.container.querySelector('img')!.getAttribute('src')).toBe(
+      'https://img.example/b.jpg',
+    );
   });
 });

@@ -1,30 +1,13 @@
 /** @jest-environment <rootDir>/src/testing/domEnvironment.js */
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
 import type { Post } from '../models/post';
+import { rootPerTest } from '../testing/domRoot';
 import { makePost } from '../testing/fakes';
 import { PostCard } from './PostCard';
 import type { PostCardKind } from './postCardTypes';
 
-// The project has no types of react-dom: this is the little of it used here.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as {
-  createRoot(container: Element): { render(node: ReactNode): void; unmount(): void };
-};
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLElement;
-let root: ReturnType<typeof createRoot>;
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const page = rootPerTest();
 
 const post = makePost({
   id: 41,
@@ -35,10 +18,10 @@ const post = makePost({
 });
 
 function draw(kind: PostCardKind, onOpen: (post: Post) => void = () => undefined) {
-  act(() => root.render(<PostCard post={post} onOpen={onOpen} kind={kind} />));
+  act(() => page.render(<PostCard post={post} onOpen={onOpen} kind={kind} />));
   const testID = { feed: 'post-card', featured: 'featured-card', list: 'list-card' }[kind];
-  const card = container.querySelector<HTMLElement>(`[data-testid="${testID}"]`)!;
-  const link = container.querySelector<HTMLAnchorElement>(`[data-testid="${testID}-link"]`)!;
+  const card = page.container.querySelector<HTMLElement>(`[data-testid="${testID}"]`)!;
+  const link = page.container.querySelector<HTMLAnchorElement>(`[data-testid="${testID}-link"]`)!;
   return { card, link };
 }
 
