@@ -1,9 +1,10 @@
 import { startTransition, useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { raisedShadow } from '../components/elevation';
 import { FeedSection, SectionHeader } from '../components/FeedSection';
+import { Logo } from '../components/Logo';
 import { NavigationBar, navigationBarHeight } from '../components/NavigationBar';
 import { PostCard } from '../components/PostCard';
 import { appName, Screen } from '../components/Screen';
@@ -16,8 +17,6 @@ import { useHomeFeed } from '../queries/useHomeFeed';
 import { LiveRadioControls } from '../radio/LiveRadioControls';
 import type { LiveRadioDependencies } from '../radio/useLiveRadio';
 import { colors } from '../theme';
-
-const logo = require('../../assets/images/logo.png');
 
 export const homeErrorTitle = 'Error al cargar contenido';
 
@@ -96,11 +95,7 @@ export function HomeScreen({ radio }: { radio?: LiveRadioDependencies }) {
         bold: true,
         elevation: 20,
         shadowColor: raisedShadow,
-        // The title beside it already says what the logo would.
-        // As its own placeholder, the logo is drawn from the first frame on, the page's HTML too.
-        leading: (
-          <Image source={logo} defaultSource={logo} style={styles.logo} accessible={false} alt="" />
-        ),
+        leading: <Logo />,
       }}
       // Floating over the lower corner, just above the bottom bar, but next after the top bar
       // for the keyboard and for screen readers: the radio is what the screen is for.
@@ -115,7 +110,6 @@ export function HomeScreen({ radio }: { radio?: LiveRadioDependencies }) {
 }
 
 const styles = StyleSheet.create({
-  logo: { width: 40, height: 40, borderRadius: 20 },
   feed: { alignItems: 'stretch' },
   endSpace: { height: 80 },
   errorTitle: { fontSize: 18, fontWeight: '700' },
