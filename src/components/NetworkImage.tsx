@@ -75,7 +75,7 @@ function useLoadState(uri: string) {
 }
 
 /** A picture that failed: a grey box with the look's icon. */
-export function FailedBox({ look, area }: { look: Look; area: ViewStyle }) {
+function FailedBox({ look, area }: { look: Look; area: ViewStyle }) {
   return (
     <View style={[styles.box, area]} testID="image-error">
       <Icon name={look.failedIcon} size={look.failedIconSize} color={look.failedIconColor} />
@@ -116,7 +116,7 @@ export function useNetworkImage(uri: string, height: number) {
 }
 
 /** The grey box with a spinner over a picture that is still on its way. */
-export function LoadingBox({ wide, height }: { wide: boolean; height: number }) {
+function LoadingBox({ wide, height }: { wide: boolean; height: number }) {
   return (
     <View
       style={[styles.box, styles.overlay, wide ? styles.fullHeight : { height }]}
@@ -129,6 +129,35 @@ export function LoadingBox({ wide, height }: { wide: boolean; height: number }) 
   );
 }
 
+/** What a picture's box holds: the failed look, or the picture with its spinner while it loads. */
+export function NetworkImageContent({
+  image,
+  look,
+  height,
+  testID,
+  alt,
+}: {
+  image: ReturnType<typeof useNetworkImage>;
+  look: Look;
+  height: number;
+  testID?: string;
+  alt: string;
+}) {
+  if (image.address === null) return <FailedBox look={look} area={image.area} />;
+  return (
+    <>
+      <Picture
+        uri={image.address}
+        cachePolicy={look.cachePolicy}
+        testID={testID}
+        alt={alt}
+        {...image.picture}
+      />
+      {look.placeholder && image.loading ? <LoadingBox wide={image.wide} height={height} /> : null}
+    </>
+  );
+}
+
 function NetworkImage({
   uri,
   height,
@@ -137,24 +166,11 @@ function NetworkImage({
   alt = '',
   look,
 }: ImageBoxProps & { look: Look }) {
-  const { address, loading, wide, area, picture } = useNetworkImage(uri, height);
-  if (address === null) {
-    return (
-      <View style={[styles.clip, style]}>
-        <FailedBox look={look} area={area} />
-      </View>
-    );
-  }
+  const image = useNetworkImage(uri, height);
+  // A failed picture's box takes its size from the grey box inside.
   return (
-    <View style={[styles.clip, style, area]}>
-      <Picture
-        uri={address}
-        cachePolicy={look.cachePolicy}
-        testID={testID}
-        alt={alt}
-        {...picture}
-      />
-      {look.placeholder && loading ? <LoadingBox wide={wide} height={height} /> : null}
+    <View style={[styles.clip, style, image.address !== null && image.area]}>
+      <NetworkImageContent image={image} look={look} height={height} testID={testID} alt={alt} />
     </View>
   );
 }

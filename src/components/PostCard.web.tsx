@@ -3,8 +3,7 @@ import { memo, type CSSProperties, type MouseEvent, type PointerEvent } from 're
 import { opensInPlace, pathFor } from '../linking';
 import { cleanHtml, formatDate } from '../services/text';
 import { boundedText } from './ClampedText';
-import { cachedLook, FailedBox, LoadingBox, plainLook, useNetworkImage } from './NetworkImage';
-import { Picture } from './Picture.web';
+import { cachedLook, NetworkImageContent, plainLook, useNetworkImage } from './NetworkImage';
 import { cardClasses, insertCardSheet } from './postCardSheet.web';
 import { cardImageHeights, cardLabel, cardTestIds, type PostCardProps } from './postCardTypes';
 import { fadeRipples, spreadRipple } from './ui/Ripple.web';
@@ -35,25 +34,20 @@ function pressEnd(event: PointerEvent<HTMLElement>) {
  * and a press begun on one of them and released on the next got no click from the browser.
  */
 function CardPicture({ uri, height, list }: { uri: string; height: number; list: boolean }) {
-  const look = list ? cachedLook : plainLook;
-  const { address, loading, wide, area, picture } = useNetworkImage(uri, height);
-  if (address === null) {
-    return (
-      <div className={cardClasses.picture}>
-        <FailedBox look={look} area={area} />
-      </div>
-    );
-  }
+  const image = useNetworkImage(uri, height);
   return (
-    <div className={cardClasses.picture} style={area as CSSProperties}>
-      <Picture
-        uri={address}
-        cachePolicy={look.cachePolicy}
+    // A failed picture's box takes its size from the grey box inside.
+    <div
+      className={cardClasses.picture}
+      style={image.address === null ? undefined : (image.area as CSSProperties)}
+    >
+      <NetworkImageContent
+        image={image}
+        look={list ? cachedLook : plainLook}
+        height={height}
         testID={list ? 'list-card-image' : undefined}
         alt=""
-        {...picture}
       />
-      {look.placeholder && loading ? <LoadingBox wide={wide} height={height} /> : null}
     </div>
   );
 }
